@@ -1,0 +1,48 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// Ionic's component modules register themselves at load time and declare no side-effect
+// information, so without this override every component ends up in the bundle.
+function ionicModuleSideEffects(id: string): boolean | undefined {
+  if (/[\\/]node_modules[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/.test(id)) {
+    return false;
+  }
+  return undefined;
+}
+
+export default defineConfig({
+  plugins: [react()],
+  envPrefix: 'ZAPIRA_',
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => ionicModuleSideEffects(id) ?? true,
+      },
+    },
+  },
+  test: {
+    globals: true,
+    restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['src/testing/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'sandbox', environment: 'node', include: ['sandbox/**/*.test.ts'] },
+      },
+    ],
+  },
+  ssr: {
+    // Ionic's React wrappers resolve a server-rendering build under the "node" condition that
+    // never attaches event listeners; tests need the browser build.
+    resolve: { conditions: ['browser'] },
+  },
+});
