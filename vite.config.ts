@@ -1,5 +1,8 @@
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
+
+const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
 // Ionic's component modules register themselves at load time and declare no side-effect
 // information, so without this override every component ends up in the bundle.
@@ -12,7 +15,13 @@ function ionicModuleSideEffects(id: string): boolean | undefined {
 
 export default defineConfig({
   plugins: [react()],
+  // Relative asset paths serve both the phone shells and any web host.
+  base: './',
   envPrefix: 'ZAPIRA_',
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+    __APP_BUILD__: JSON.stringify(process.env.ZAPIRA_BUILD_NUMBER ?? '1'),
+  },
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -12,15 +12,25 @@ const lockHash = createHash('sha256')
   .update(readFileSync(join(root, 'package-lock.json')))
   .digest('hex');
 const stamp = join(root, 'node_modules', '.zapira-installed');
-const projectNode = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'node.cmd' : 'node');
+const projectNode = join(
+  root,
+  'node_modules',
+  '.bin',
+  process.platform === 'win32' ? 'node.cmd' : 'node',
+);
 
 function run(command, args) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', shell: process.platform === 'win32' });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+  });
   if (result.error) throw result.error;
   return result.status ?? 1;
 }
 
-const installed = existsSync(stamp) && readFileSync(stamp, 'utf8') === lockHash && existsSync(projectNode);
+const installed =
+  existsSync(stamp) && readFileSync(stamp, 'utf8') === lockHash && existsSync(projectNode);
 if (!installed) {
   console.log('Installing packages (npm ci)…');
   const status = run('npm', ['ci', '--no-audit', '--no-fund']);

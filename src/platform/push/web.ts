@@ -1,0 +1,18 @@
+import type { PushService } from './definitions';
+
+/** Browsers get no push notifications; the calls are written to the console for developers. */
+export const webPush: PushService = {
+  async configure(appId) {
+    console.debug(`[push] configure ${appId}`);
+  },
+  async requestPermission() {
+    console.debug('[push] permission requested');
+    return false;
+  },
+  async setExternalUserId(id) {
+    console.debug(`[push] external user ${id}`);
+  },
+  async removeTag(key) {
+    console.debug(`[push] remove tag ${key}`);
+  },
+};

@@ -1,0 +1,33 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Config } from './config';
+import { LoadingPage } from './loadingPage/loadingPage';
+import { pushService } from './platform/push';
+import './theme';
+
+setupIonicReact({ mode: 'md' });
+
+/** Registers with the push service; nothing waits for it and nothing depends on its outcome. */
+export function configurePush(): void {
+  void pushService.configure(Config.oneSignalKey);
+  void pushService
+    .requestPermission()
+    .then((accepted) => console.log(`Accepted permission: ${accepted}`));
+}
+
+/** The root: theme, languages, and the start-up page as home. */
+export function ZapiraApp() {
+  const { i18n } = useTranslation();
+  // Configured again on every language change, as the platform answers at once once decided.
+  useEffect(configurePush, [i18n.language]);
+  useEffect(() => {
+    document.documentElement.lang = i18n.language;
+  }, [i18n.language]);
+
+  return (
+    <IonApp>
+      <LoadingPage />
+    </IonApp>
+  );
+}
