@@ -17,6 +17,12 @@ const steps = [
 ];
 
 process.env.ZAPIRA_CHROMIUM = ensureChromium();
+// The browser tests run the built app against a sandbox on its own port.
+const e2ePort = process.env.ZAPIRA_E2E_PORT ?? '18765';
+process.env.ZAPIRA_E2E_PORT = e2ePort;
+process.env.ZAPIRA_SERVICE_HOST = `127.0.0.1:${e2ePort}`;
+process.env.ZAPIRA_TEST_SERVICE_HOST = `127.0.0.1:${e2ePort}`;
+process.env.ZAPIRA_WEB_HOST = `127.0.0.1:${e2ePort}`;
 for (const [name, command, args] of steps) {
   console.log(`\n▶ ${name}`);
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
