@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import i18next, { type i18n as I18n } from 'i18next';
 import en from '../resources/i18n/en-US.json';
 import id from '../resources/i18n/id.json';
 import zhTW from '../resources/i18n/zh-TW.json';
@@ -11,7 +11,7 @@ export type LocaleTag = (typeof supportedLocales)[number] | 'id-ID';
 /** Where the localisation layer remembers the last locale it was switched to. */
 const rememberedLocaleKey = 'locale';
 
-export const i18n = i18next.createInstance();
+export const i18n: I18n = i18next.createInstance();
 
 /**
  * Starts the localisation layer on the remembered locale, else the browser's. There is no

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { FakePreferenceStore } from '../platform/preferences/fake';
+import { webPreferences } from '../platform/preferences/web';
+import { FakeSecureStore } from '../platform/secureStorage/fake';
+import { webSecureStore } from '../platform/secureStorage/web';
+import { DeviceStore } from './deviceStore';
+
+function makeStore() {
+  const preferences = new FakePreferenceStore();
+  const secure = new FakeSecureStore();
+  return { preferences, secure, store: new DeviceStore(preferences, secure) };
+}
+
+describe('DeviceStore', () => {
+  it('shows a write to the next read before it is persisted', async () => {
+    const { preferences, store } = makeStore();
+    const release = Promise.withResolvers<void>();
+    preferences.gate = release.promise;
+    const persisted = store.set('mobile', '886,912345678');
+    await expect(store.get('mobile')).resolves.toBe('886,912345678');
+    expect(preferences.values.has('mobile')).toBe(false);
+    release.resolve();
+    await persisted;
+    expect(preferences.values.get('mobile')).toBe('886,912345678');
+  });
+
+  it('shows a removal at once, and a write made before loading wins over the persisted value', async () => {
+    const { preferences, store } = makeStore();
+    preferences.values.set('lang', 'en');
+    preferences.values.set('residentId', 'A800000001');
+    void store.set('lang', 'id');
+    void store.remove('residentId');
+    await expect(store.get('lang')).resolves.toBe('id');
+    await expect(store.get('residentId')).resolves.toBeUndefined();
+  });
+
+  it.each(['sessionId', 'tmpSessionId', 'password'] as const)(
+    'keeps %s in the secure store only',
+    async (key) => {
+      const { preferences, secure, store } = makeStore();
+      await store.set(key, 'secret-value');
+      expect(secure.values.get(key)).toBe('secret-value');
+      expect([...preferences.values.values()]).not.toContain('secret-value');
+    },
+  );
+
+  it.each(['sessionId', 'password'] as const)(
+    'moves a %s found in the preference store to the secure store',
+    async (key) => {
+      const { preferences, secure, store } = makeStore();
+      preferences.values.set(key, 'from-old-version');
+      secure.values.set(key, 'older');
+      await expect(store.get(key)).resolves.toBe('from-old-version');
+      expect(preferences.values.has(key)).toBe(false);
+      expect(secure.values.get(key)).toBe('from-old-version');
+    },
+  );
+
+  it('stores the gift-point choice as a boolean', async () => {
+    const { preferences, store } = makeStore();
+    await store.set('giftUsedStatus', false);
+    expect(preferences.values.get('giftUsedStatus')).toBe('false');
+    await expect(
+      new DeviceStore(preferences, new FakeSecureStore()).get('giftUsedStatus'),
+    ).resolves.toBe(false);
+  });
+
+  it('in the browser keeps credentials out of localStorage', async () => {
+    localStorage.clear();
+    sessionStorage.clear();
+    const store = new DeviceStore(webPreferences, webSecureStore);
+    await store.set('sessionId', 'browser-session');
+    await store.set('password', 'browser-password');
+    await store.set('residentId', 'A800000001');
+    const local = JSON.stringify({ ...localStorage });
+    expect(local).not.toContain('browser-session');
+    expect(local).not.toContain('browser-password');
+    expect(local).toContain('A800000001');
+    expect(sessionStorage.getItem('sessionId')).toBe('browser-session');
+  });
+});
