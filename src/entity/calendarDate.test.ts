@@ -44,19 +44,22 @@ describe('CalendarDate.parse', () => {
     expect(CalendarDate.parse(text)).toBeUndefined();
   });
 
-  it('agrees with the Gregorian calendar on every day of years 0 to 9999', () => {
-    const days = fc.date({
-      min: new Date('0000-01-01T00:00:00Z'),
-      max: new Date('9999-12-31T23:59:59Z'),
-      noInvalidDate: true,
-    });
-    fc.assert(
-      fc.property(days, (instant) => {
-        const iso = instant.toISOString();
-        const date = CalendarDate.parse(iso);
-        expect(date?.toString()).toBe(iso.slice(0, 10));
-        expect(CalendarDate.parse(iso.slice(0, 10))).toEqual(date);
-      }),
+  it('agrees with the Gregorian calendar on which days exist, years 0 to 9999', async () => {
+    const pad = (value: number, width: number) => String(value).padStart(width, '0');
+    await fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 9999 }),
+        fc.integer({ min: 1, max: 12 }),
+        fc.integer({ min: 1, max: 31 }),
+        (year, month, day) => {
+          const instant = new Date(0);
+          instant.setUTCFullYear(year, month - 1, day);
+          const exists = instant.getUTCDate() === day;
+          const text = `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
+          expect(CalendarDate.parse(text)?.toString()).toBe(exists ? text : undefined);
+        },
+      ),
+      { numRuns: 2000 },
     );
   });
 });
