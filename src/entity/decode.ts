@@ -103,7 +103,8 @@ export function dateField(key: string): Field<CalendarDate | undefined> {
       const value = text.read(map);
       if (!value) return undefined;
       const date = CalendarDate.parse(value);
-      if (!date) throw new DecodeError([key], `not an ISO-8601 date: ${JSON.stringify(value)}`);
+      // The text stays out of the message: it is personal data and messages reach logs.
+      if (!date) throw new DecodeError([key], 'not an ISO-8601 date');
       return date;
     },
     write: (value) => value?.toString() ?? null,
