@@ -1,0 +1,35 @@
+import { render, screen } from '@testing-library/react';
+import { Api } from '../api/api';
+import type { RateResult } from '../api/results';
+import { RateBoard } from './rateBoard';
+
+function showBoard(answer: RateResult) {
+  let answerNow: () => void = () => undefined;
+  vi.spyOn(Api, 'getRate').mockReturnValue(
+    new Promise((resolve) => (answerNow = () => resolve(answer))),
+  );
+  const view = render(<RateBoard textColor="black" borderColor="grey" />);
+  const line = () => view.container.querySelector('.zp-rate-board__line')?.textContent;
+  return { line, answerNow, view };
+}
+
+describe('RateBoard', () => {
+  it('shows Loading until the rate arrives, then the price without grouping', async () => {
+    const board = showBoard({ result: true, rate: [{ price: 1234, symbol: 'IDR' }] });
+    expect(board.line()).toBe(' Loading ');
+    board.answerNow();
+    expect(await screen.findByText('1 TWD = 1234 IDR')).toBeInTheDocument();
+    expect(board.line()).toBe(' 1 TWD = 1234 IDR');
+  });
+
+  it.each([
+    ['an empty rate list', { result: true, rate: [] }],
+    ['no rate list', { result: false, error_code: '9999' }],
+    ['a rate without its symbol', { result: true, rate: [{ price: 463 }] }],
+  ])('keeps Loading on %s', async (_name, answer) => {
+    const board = showBoard(answer as RateResult);
+    board.answerNow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(board.line()).toBe(' Loading ');
+  });
+});

@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { Api } from '../api/api';
+import './rateBoard.css';
+
+export interface RateBoardProps {
+  textColor: string;
+  borderColor: string;
+}
+
+const loadingLine = ' Loading ';
+
+/** Today's rate between the Taiwan dollar and the rupiah, between the two flags. */
+export function RateBoard({ textColor, borderColor }: RateBoardProps) {
+  const [line, setLine] = useState(loadingLine);
+
+  useEffect(() => {
+    let shown = true;
+    void Api.getRate().then((answer) => {
+      // Whatever the result flag says, a rate is shown only when the answer carries one.
+      const first = answer.rate?.[0];
+      if (shown && first?.price != null && first.symbol != null) {
+        setLine(` 1 TWD = ${String(first.price)} ${first.symbol}`);
+      }
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <div className="zp-rate-board" style={{ borderColor }}>
+      <img src="images/TW.png" alt="" />
+      <span className="zp-rate-board__line zp-lato" style={{ color: textColor }}>
+        {line}
+      </span>
+      <img src="images/ID.png" alt="" />
+    </div>
+  );
+}

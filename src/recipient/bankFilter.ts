@@ -1,0 +1,15 @@
+import type { Bank } from '../api/results';
+
+/**
+ * The banks to show for a search text, in the order of `banks`. The text is matched lower-cased
+ * but untrimmed, against the name and the bank code as text; a text of spaces only shows all.
+ */
+export function filterBanks(banks: readonly Bank[], search: string): readonly Bank[] {
+  if (search.trim() === '') return banks;
+  const needle = search.toLowerCase();
+  return banks.filter(
+    (bank) =>
+      String(bank.name).toLowerCase().includes(needle) ||
+      String(bank.bank_id).toLowerCase().includes(needle),
+  );
+}
