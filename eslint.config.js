@@ -32,7 +32,10 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -54,7 +57,11 @@ export default tseslint.config(
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'fetch', message: 'Server traffic goes through src/api.' },
-        { object: 'globalThis', property: 'fetch', message: 'Server traffic goes through src/api.' },
+        {
+          object: 'globalThis',
+          property: 'fetch',
+          message: 'Server traffic goes through src/api.',
+        },
       ],
     },
   },

@@ -33,7 +33,7 @@ const installed =
   existsSync(stamp) && readFileSync(stamp, 'utf8') === lockHash && existsSync(projectNode);
 if (!installed) {
   console.log('Installing packages (npm ci)…');
-  const status = run('npm', ['ci', '--no-audit', '--no-fund']);
+  const status = run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error']);
   if (status !== 0) process.exit(status);
   writeFileSync(stamp, lockHash);
 }
