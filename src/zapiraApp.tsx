@@ -3,10 +3,12 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Config } from './config';
 import { LoadingPage } from './loadingPage/loadingPage';
+import { NavigationHost } from './navigation';
 import { pushService } from './platform/push';
 import './theme';
 
-setupIonicReact({ mode: 'md' });
+// The navigation layer handles Android's back button itself (dialogs first, then screens).
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 /** Registers with the push service; nothing waits for it and nothing depends on its outcome. */
 export function configurePush(): void {
@@ -27,7 +29,7 @@ export function ZapiraApp() {
 
   return (
     <IonApp>
-      <LoadingPage />
+      <NavigationHost home={<LoadingPage />} />
     </IonApp>
   );
 }

@@ -1,0 +1,17 @@
+import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from './navigator';
+
+/** The title bar's back arrow: closes its screen with no result, like the system back action. */
+export function NavBackButton() {
+  const { t } = useTranslation();
+  const { close } = useNavigator();
+  return (
+    <IonButtons slot="start">
+      <IonButton onClick={() => close()} aria-label={t('actions.back')}>
+        <IonIcon slot="icon-only" icon={arrowBack} />
+      </IonButton>
+    </IonButtons>
+  );
+}

@@ -1,0 +1,53 @@
+import { IonNav } from '@ionic/react';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { appLifecycle } from '../platform/appLifecycle';
+import { ScreenContext, screenStack } from './navigator';
+import type { NavView, ScreenEntry } from './screenStack';
+
+function render(entry: ScreenEntry): ReactElement {
+  return <ScreenContext.Provider value={entry.id}>{entry.screen}</ScreenContext.Provider>;
+}
+
+/** `ion-nav` renders a screen by calling the function it is given. */
+function ionNavView(nav: HTMLIonNavElement): NavView {
+  const component = (entry: ScreenEntry) => () => render(entry);
+  return {
+    setRoot: (entry) => nav.setRoot(component(entry)),
+    push: (entry) => nav.push(component(entry)),
+    insert: (index, entry) => nav.insert(index, component(entry)),
+    removeIndex: (index, count) => nav.removeIndex(index, count),
+  };
+}
+
+/**
+ * The screen stack, starting on `home`, with Ionic's transitions. It also takes the system back
+ * action: an open dialog closes first, then the top screen; on the first screen the app is left.
+ */
+export function NavigationHost({ home }: { home: ReactElement }) {
+  const navRef = useRef<HTMLIonNavElement>(null);
+  const homeRef = useRef(home);
+
+  useEffect(() => {
+    const nav = navRef.current!;
+    const view = ionNavView(nav);
+    let stopped = false;
+    let stopListening: (() => void) | undefined;
+    void (async () => {
+      await nav.componentOnReady?.();
+      if (stopped) return;
+      screenStack.attach(view, homeRef.current);
+      stopListening = await appLifecycle.onBack(() => {
+        if (!screenStack.back()) void appLifecycle.exitApp();
+      });
+      if (stopped) stopListening();
+    })();
+    return () => {
+      stopped = true;
+      stopListening?.();
+      screenStack.detach(view);
+    };
+  }, []);
+
+  // Screens leave by the stack only: a swipe would bypass whoever waits for their result.
+  return <IonNav ref={navRef} swipeGesture={false} />;
+}

@@ -1,0 +1,14 @@
+import { App } from '@capacitor/app';
+import type { AppLifecycle } from './definitions';
+
+export const nativeAppLifecycle: AppLifecycle = {
+  async onBack(handler) {
+    // With a listener registered, Android no longer leaves the app by itself: the app decides.
+    const listener = await App.addListener('backButton', () => handler());
+    return () => void listener.remove();
+  },
+  async setCanGoBack() {},
+  async exitApp() {
+    await App.exitApp();
+  },
+};
