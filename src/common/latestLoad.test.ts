@@ -1,0 +1,30 @@
+import { act, renderHook } from '@testing-library/react';
+import { useLatestLoad } from './latestLoad';
+
+/** Loads that answer when the test says so, in any order. */
+function deferredLoads() {
+  const answers: Array<(value: string | undefined) => void> = [];
+  const start = () => new Promise<string | undefined>((resolve) => answers.push(resolve));
+  return { start, answers };
+}
+
+describe('useLatestLoad', () => {
+  it('shows only the newest load, whatever order the answers arrive in', async () => {
+    const { start, answers } = deferredLoads();
+    const { result } = renderHook(() => useLatestLoad(start));
+    act(() => result.current[1]());
+    expect(result.current[0]).toEqual({ status: 'pending' });
+    await act(async () => answers.at(-1)!('new'));
+    await act(async () => answers[0]!('old'));
+    expect(result.current[0]).toEqual({ status: 'done', value: 'new' });
+  });
+
+  it('marks a load without data as failed and shows pending again on reload', async () => {
+    const { start, answers } = deferredLoads();
+    const { result } = renderHook(() => useLatestLoad(start));
+    await act(async () => answers.at(-1)!(undefined));
+    expect(result.current[0]).toEqual({ status: 'failed' });
+    act(() => result.current[1]());
+    expect(result.current[0]).toEqual({ status: 'pending' });
+  });
+});

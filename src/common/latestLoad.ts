@@ -1,0 +1,32 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** A screen's load: waiting for its answer, ended with data, or ended without (already reported). */
+export type Load<T> = { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed' };
+
+/**
+ * Runs `start` when the screen opens and on every `reload`. Only the newest load is shown: the
+ * answer of a load that was replaced, or that arrives after the screen was closed, is dropped.
+ * `start` resolves to undefined for a load that ended without data.
+ */
+export function useLatestLoad<T>(start: () => Promise<T | undefined>): [Load<T>, () => void] {
+  const [load, setLoad] = useState<Load<T>>({ status: 'pending' });
+  const newest = useRef(0);
+
+  const reload = useCallback(() => {
+    const mine = ++newest.current;
+    setLoad({ status: 'pending' });
+    void start().then((value) => {
+      if (newest.current !== mine) return;
+      setLoad(value === undefined ? { status: 'failed' } : { status: 'done', value });
+    });
+  }, [start]);
+
+  useEffect(() => {
+    reload();
+    return () => {
+      newest.current++;
+    };
+  }, [reload]);
+
+  return [load, reload];
+}
