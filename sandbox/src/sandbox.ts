@@ -1,0 +1,119 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { resolve } from 'node:path';
+import { consoleRoutes } from './console/consoleRoutes.ts';
+import { Db } from './db/database.ts';
+import { apiRoutes } from './http/apiRoutes.ts';
+import { Faults } from './http/faults.ts';
+import { isLoopbackOrigin } from './http/loopback.ts';
+import { pageRoutes } from './pages/pageRoutes.ts';
+import type { Runtime } from './runtime.ts';
+import { resetToSeed } from './seed.ts';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** A database file, or ':memory:'. */
+  db?: string;
+  /** The password of every demo account. */
+  demoPassword?: string;
+  /** When set, reviews are approved this many seconds after the documents arrive. */
+  autoApproveSeconds?: number;
+  /** The dev console's token; a random one when not given. */
+  consoleToken?: string;
+  /** A built web app to serve at "/", so that the app and the service share one origin. */
+  staticDir?: string;
+  /** The time in milliseconds since 1970; tests move it. */
+  clock?: () => number;
+  /** Receives one line per request and per failure; nothing is logged when not given. */
+  log?: (line: string) => void;
+}
+
+export interface Sandbox {
+  url: string;
+  /** The dev console's token (header "x-sandbox-token"). */
+  token: string;
+  close: () => Promise<void>;
+}
+
+/** Starts the local service: the app's API, its web pages, the dev console and, if asked, the app. */
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const clock = options.clock ?? Date.now;
+  const db = new Db(options.db ?? ':memory:');
+  const token = options.consoleToken ?? randomBytes(24).toString('base64url');
+  const runtime: Runtime = {
+    db,
+    faults: new Faults(),
+    url: '',
+    now: () => Math.floor(clock() / 1000),
+    demoPassword: options.demoPassword ?? 'demo1234',
+    autoApproveSeconds: options.autoApproveSeconds,
+    log: options.log ?? (() => {}),
+  };
+  // A fresh database starts with the demo accounts.
+  if (!db.one('SELECT 1 FROM users LIMIT 1')) {
+    await resetToSeed(db, runtime.demoPassword, runtime.now());
+  }
+
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  answerLoopbackOrigins(app);
+  app.addHook('onResponse', async (request, reply) => {
+    // The path only: queries carry session identifiers.
+    runtime.log(
+      `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
+  });
+  await app.register((api) => apiRoutes(api, runtime), { prefix: '/api/v4' });
+  await app.register((area) => consoleRoutes(area, runtime, token), { prefix: '/sandbox' });
+  pageRoutes(app);
+  if (options.staticDir) await serveApp(app, resolve(options.staticDir));
+
+  try {
+    await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
+  runtime.url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return {
+    url: runtime.url,
+    token,
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+/** The Vite dev server runs on another port of this machine; its requests are welcome. */
+function answerLoopbackOrigins(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const { origin } = request.headers;
+    if (!origin || !isLoopbackOrigin(origin)) return;
+    reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .header('access-control-allow-methods', 'GET, POST')
+        .header('access-control-allow-headers', 'content-type')
+        .header('access-control-max-age', '600')
+        .status(204)
+        .send();
+    }
+  });
+}
+
+/** The built app, with index.html for the app's own routes. */
+async function serveApp(app: FastifyInstance, root: string): Promise<void> {
+  await app.register(fastifyStatic, { root, wildcard: true });
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method === 'GET' && (request.headers.accept ?? '').includes('text/html')) {
+      return reply.sendFile('index.html');
+    }
+    return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+}
