@@ -1,0 +1,122 @@
+import {
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { ParseKeys } from 'i18next';
+import { giftOutline, list, logoUsd, peopleOutline, sunny } from 'ionicons/icons';
+import { Fragment, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Bonus } from '../bonus/bonus';
+import { Receipt } from '../receipt/receipt';
+import { Recipients } from '../recipient/recipients';
+import { Settings } from '../settings/settings';
+import { Transactions } from '../transactions/transactions';
+import { connectivity } from '../platform/connectivity';
+import { TabSwitcherContext, type TabController } from './tabs';
+import './app.css';
+
+interface Tab {
+  label: ParseKeys;
+  icon: string;
+  page: (bonusTabs: TabController) => ReactElement;
+}
+
+/** The five tabs in the order of the bottom bar. */
+export const shellTabs: readonly Tab[] = [
+  { label: 'tabs.history', icon: list, page: () => <Transactions /> },
+  { label: 'tabs.recipients', icon: peopleOutline, page: () => <Recipients isPicker={false} /> },
+  { label: 'tabs.transfer', icon: logoUsd, page: () => <Receipt /> },
+  {
+    label: 'tabs.bonus',
+    icon: giftOutline,
+    page: (bonusTabs) => <Bonus tabController={bonusTabs} />,
+  },
+  { label: 'tabs.setting', icon: sunny, page: () => <Settings /> },
+];
+
+const bonusIndex = 3;
+const bonusSubTabs: readonly ParseKeys[] = ['bonus.refererCode', 'bonus.bonusHistory'];
+
+/** Asked once at start, for the diagnostics only: a missing connection shows in the pages. */
+function useConnectivityLine() {
+  useEffect(() => {
+    let shown = true;
+    connectivity.currentKind().then(
+      () => shown && console.log('connection: ok'),
+      (error: unknown) => console.log(String(error)),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+}
+
+function BonusSubTabs({ controller }: { controller: TabController }) {
+  const { t } = useTranslation();
+  return (
+    <IonToolbar className="zp-shell__subtabs">
+      <IonSegment
+        value={String(controller.index)}
+        onIonChange={(event) => controller.setIndex(Number(event.detail.value))}
+      >
+        {bonusSubTabs.map((label, index) => (
+          <IonSegmentButton key={label} value={String(index)}>
+            <IonLabel>{t(label)}</IonLabel>
+          </IonSegmentButton>
+        ))}
+      </IonSegment>
+    </IonToolbar>
+  );
+}
+
+/** The main screen of a fully set-up account: a top bar, one page and five tabs. */
+export function App() {
+  const { t } = useTranslation();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [bonusIndexShown, setBonusIndexShown] = useState(0);
+  const bonusTabs = useMemo<TabController>(
+    () => ({ index: bonusIndexShown, setIndex: setBonusIndexShown }),
+    [bonusIndexShown],
+  );
+  useConnectivityLine();
+
+  const tab = shellTabs[selectedIndex]!;
+  return (
+    <IonPage>
+      <IonHeader className={selectedIndex === 0 ? 'zp-shell__header' : 'zp-shell__header--raised'}>
+        <IonToolbar>
+          <IonTitle>{t(tab.label)}</IonTitle>
+        </IonToolbar>
+        {selectedIndex === bonusIndex && <BonusSubTabs controller={bonusTabs} />}
+      </IonHeader>
+      <TabSwitcherContext.Provider value={setSelectedIndex}>
+        {/* Keyed by tab: a newly chosen tab's page starts afresh and loads its data again. */}
+        <Fragment key={selectedIndex}>{tab.page(bonusTabs)}</Fragment>
+      </TabSwitcherContext.Provider>
+      <IonFooter className="zp-shell__footer">
+        <nav className="zp-shell__bar" role="tablist">
+          {shellTabs.map((item, index) => (
+            <button
+              key={item.label}
+              type="button"
+              role="tab"
+              aria-selected={index === selectedIndex}
+              className="zp-shell__item"
+              onClick={() => setSelectedIndex(index)}
+            >
+              <IonIcon icon={item.icon} aria-hidden="true" />
+              <span>{t(item.label)}</span>
+            </button>
+          ))}
+        </nav>
+      </IonFooter>
+    </IonPage>
+  );
+}

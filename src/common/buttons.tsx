@@ -1,0 +1,153 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import './buttons.css';
+
+export const brandBlue = '#31a8e1';
+
+type PressHandler = (() => void) | undefined;
+
+interface PillProps {
+  fill: 'outline' | 'solid' | 'clear';
+  color?: string;
+  /** Fill of a solid button. */
+  background?: string;
+  width?: number;
+  onPress?: PressHandler;
+  disabled?: boolean;
+  className?: string;
+  children: ReactNode;
+}
+
+/**
+ * The one shape of every button: a pill 44 high, full width unless a width is given. A button
+ * without a handler still looks enabled; only `disabled` greys it out.
+ */
+function Pill({
+  fill,
+  color,
+  background,
+  width,
+  onPress,
+  disabled,
+  className,
+  children,
+}: PillProps) {
+  const style = {
+    '--zp-button-color': color,
+    '--zp-button-background': background,
+    width: width === undefined ? undefined : `${width}px`,
+  } as CSSProperties;
+  return (
+    <IonButton
+      className={`zp-button zp-button--${fill} ${className ?? ''}`}
+      fill={fill}
+      expand="block"
+      shape="round"
+      style={style}
+      aria-disabled={disabled ? 'true' : undefined}
+      onClick={disabled ? undefined : onPress}
+    >
+      {children}
+    </IonButton>
+  );
+}
+
+/** Outlined: border and label in `color` (brand blue), no fill. */
+export function primaryButton(
+  label: string,
+  onPress?: PressHandler,
+  options: { color?: string; width?: number } = {},
+): ReactElement {
+  return (
+    <Pill fill="outline" color={options.color ?? brandBlue} width={options.width} onPress={onPress}>
+      {label}
+    </Pill>
+  );
+}
+
+/** Filled with a white label: brand blue, or grey and inert while `disabled`. */
+export function submitButton(
+  label: string,
+  onPress?: PressHandler,
+  options: { disabled?: boolean } = {},
+): ReactElement {
+  const disabled = options.disabled ?? false;
+  return (
+    <Pill
+      fill="solid"
+      color="#ffffff"
+      background={disabled ? '#c8c8c8' : brandBlue}
+      onPress={onPress}
+      disabled={disabled}
+    >
+      {label}
+    </Pill>
+  );
+}
+
+/** Flat, no fill and no border; the label brand blue and underlined. */
+export function linkButton(label: string, onPress?: PressHandler): ReactElement {
+  return (
+    <Pill fill="clear" color={brandBlue} className="zp-button--link" onPress={onPress}>
+      {label}
+    </Pill>
+  );
+}
+
+/** Outlined in `color`, the label centred and `icon` in `iconColor` at the trailing end. */
+export function outlineButtonWithStatus(
+  label: string,
+  icon: string,
+  color: string,
+  iconColor: string,
+  onPress?: PressHandler,
+): ReactElement {
+  return (
+    <Pill fill="outline" color={color} className="zp-button--status" onPress={onPress}>
+      <span className="zp-button__label">{label}</span>
+      <IonIcon className="zp-button__status-icon" icon={icon} style={{ color: iconColor }} />
+    </Pill>
+  );
+}
+
+/** Outlined in `color` (brand blue), the icon before the label. */
+export function outlineButtonWithIcon(
+  label: string,
+  icon: string,
+  onPress?: PressHandler,
+  options: { color?: string } = {},
+): ReactElement {
+  return (
+    <Pill fill="outline" color={options.color ?? brandBlue} onPress={onPress}>
+      <IonIcon slot="start" icon={icon} />
+      {label}
+    </Pill>
+  );
+}
+
+/** Filled brand blue with a white label, the given icon view before the label. */
+export function flatButtonWithIcon(
+  label: string,
+  icon: ReactNode,
+  onPress?: PressHandler,
+): ReactElement {
+  return (
+    <Pill fill="solid" color="#ffffff" background={brandBlue} onPress={onPress}>
+      <span className="zp-button__leading">{icon}</span>
+      {label}
+    </Pill>
+  );
+}
+
+/** Outlined in `color`, showing the caller's content row. */
+export function generateOutlineButton(
+  content: ReactNode,
+  color: string,
+  onPress?: PressHandler,
+): ReactElement {
+  return (
+    <Pill fill="outline" color={color} onPress={onPress}>
+      <span className="zp-button__row">{content}</span>
+    </Pill>
+  );
+}

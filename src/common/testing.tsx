@@ -1,0 +1,31 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { render, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { i18n, initI18n, setInterfaceLocale, type LocaleTag } from '../i18n';
+import { NavigationHost } from '../navigation';
+import { DialogHost } from './zpDialog';
+
+/**
+ * For component tests: renders `screen` as the first screen of the app, with translations in
+ * `locale`, the navigation stack and the dialog host, and Ionic's transitions off.
+ */
+export async function renderScreen(screen: ReactElement, locale: LocaleTag = 'en-US') {
+  setupIonicReact({ animated: false });
+  if (!i18n.isInitialized) await initI18n();
+  await setInterfaceLocale(locale);
+  const view = render(
+    <I18nextProvider i18n={i18n}>
+      <IonApp>
+        <DialogHost>
+          <NavigationHost home={screen} />
+        </DialogHost>
+      </IonApp>
+    </I18nextProvider>,
+  );
+  // The stack puts its first screen in place once ion-nav is ready.
+  await waitFor(() => {
+    if (!view.container.querySelector('ion-nav > .ion-page > *')) throw new Error('not yet');
+  });
+  return view;
+}

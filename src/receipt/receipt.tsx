@@ -1,0 +1,170 @@
+import { IonContent, IonIcon, IonInput, IonToggle } from '@ionic/react';
+import { cashOutline, personOutline } from 'ionicons/icons';
+import { useEffect, useState, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Api } from '../api/api';
+import { deviceStore } from '../api/deviceStore';
+import { useTabSwitcher } from '../app/tabs';
+import { submitButton } from '../common/buttons';
+import { RateBoard } from '../common/rateBoard';
+import { ZPDataRow } from '../common/zpDataRow';
+import type { Recipient } from '../entity/recipient';
+import { errorHandler } from '../errorHandler';
+import { useNavigator } from '../navigation';
+import { Utility } from '../utility/utility';
+import { emptyEstimate, estimateLines, isSendableAmount } from './estimate';
+import { RecipientPicker } from './recipientPicker';
+import './receipt.css';
+
+/** Rupiah per Taiwan dollar for the estimate until the service's rate arrives. */
+const initialPrice = 463;
+
+/** The service configuration's notice, or empty when none is stored. */
+async function storedWarning(): Promise<string> {
+  try {
+    const config: unknown = JSON.parse((await deviceStore.get('config')) ?? 'null');
+    const warning = (config as { warning?: unknown } | null)?.warning;
+    return typeof warning === 'string' ? warning : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The transfer form: pick a recipient, type an amount in TWD, see the estimate, send the order.
+ * The estimate is only a preview; the service computes the order's real amounts.
+ */
+export function Receipt() {
+  const { t } = useTranslation();
+  const { push } = useNavigator();
+  const switchTab = useTabSwitcher();
+  const [recipient, setRecipient] = useState<{ id: string; fullname: string }>();
+  const [amount, setAmount] = useState('');
+  // The last amount text the estimate could be worked out for: other texts leave the lines as
+  // they were. The lines follow the rate and fee as they arrive, so a payment is never shown
+  // without the fee.
+  const [estimatedAmount, setEstimatedAmount] = useState('');
+  const [price, setPrice] = useState(initialPrice);
+  const [fee, setFee] = useState(0);
+  const [warning, setWarning] = useState('');
+  const [giftUsed, setGiftUsed] = useState(false);
+  // While an order is being sent a second tap cannot send it again.
+  const [sending, setSending] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    void storedWarning().then((text) => shown && setWarning(text));
+    void Api.getRate().then((answer) => {
+      const rate = answer.rate?.[0]?.price;
+      if (shown && Number.isSafeInteger(rate)) setPrice(rate!);
+    });
+    void deviceStore.get('giftUsedStatus').then((stored) => {
+      // Absent counts as on, and is stored so, as the settings page reads it.
+      if (stored === undefined) void deviceStore.set('giftUsedStatus', true);
+      if (shown) setGiftUsed(stored ?? true);
+    });
+    void Api.getFee('transfer').then((answer) => {
+      if (shown && answer.result === true && Number.isSafeInteger(answer.fee)) setFee(answer.fee!);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const lines = estimateLines(estimatedAmount, price, fee) ?? emptyEstimate;
+  const changeAmount = (text: string) => {
+    setAmount(text);
+    if (estimateLines(text, price, fee)) setEstimatedAmount(text);
+  };
+
+  const canSubmit = recipient !== undefined && isSendableAmount(amount);
+
+  const toggleGiftStatus = async (value: boolean) => {
+    await deviceStore.set('giftUsedStatus', value);
+    setGiftUsed(value);
+  };
+
+  const openRecipientPage = async () => {
+    const chosen = await push<Recipient>(<RecipientPicker />);
+    if (chosen?.id !== undefined) {
+      setRecipient({ id: String(chosen.id), fullname: chosen.fullname ?? '' });
+    }
+  };
+
+  const doSubmit = async () => {
+    if (!canSubmit || sending) return;
+    setSending(true);
+    Utility.showLoadingIndicator();
+    void Utility.logEvent('new_tran', { used: giftUsed });
+    const answer = await Api.newTran(amount, giftUsed ? '1' : '0', recipient.id);
+    Utility.dismissLoadingIndicator();
+    setSending(false);
+    if (answer.result === true) switchTab(0);
+    else errorHandler(answer);
+  };
+
+  const hideKeyboard = (event: MouseEvent) => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && !(event.target as Element).closest('ion-input')) {
+      focused.blur();
+    }
+  };
+
+  return (
+    <IonContent>
+      <div className="zp-receipt" onClick={hideKeyboard}>
+        <RateBoard textColor="#000000" borderColor="rgba(33, 33, 33, 0.298)" />
+        <div className="zp-receipt__warning">{warning}</div>
+        <IonInput
+          className="zp-receipt__field zp-receipt__field--tappable"
+          label={`*${t('transfer.selectRecipient')}`}
+          labelPlacement="floating"
+          value={recipient?.fullname ?? ''}
+          readonly
+          onClick={() => void openRecipientPage()}
+        >
+          <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
+        </IonInput>
+        <IonInput
+          className="zp-receipt__field"
+          label={`*${t('transfer.transferAmount')}`}
+          labelPlacement="floating"
+          inputmode="numeric"
+          value={amount}
+          onIonInput={(event) => changeAmount(event.detail.value ?? '')}
+        >
+          <IonIcon slot="start" icon={cashOutline} aria-hidden="true" />
+        </IonInput>
+        <div className="zp-receipt__gift">
+          <ZPDataRow
+            labelText={t('user.redeemFee')}
+            valueView={
+              <IonToggle
+                className="zp-receipt__gift-toggle"
+                aria-label={t('user.redeemFee')}
+                checked={giftUsed}
+                onIonChange={(event) => void toggleGiftStatus(event.detail.checked)}
+              />
+            }
+            divider={null}
+          />
+        </div>
+        <div className="zp-receipt__line">
+          <span>{t('transfer.fee')}</span>
+          <span className="zp-lato">{fee} TWD</span>
+        </div>
+        <div className="zp-receipt__line">
+          <span>{t('transfer.recipientGets')}</span>
+          <span className="zp-lato">{lines.idrText}</span>
+        </div>
+        <div className="zp-receipt__line zp-receipt__line--total">
+          <span>{t('transfer.paymentAmount')}</span>
+          <span className="zp-lato">{lines.paymentText}</span>
+        </div>
+        <div className="zp-receipt__submit">
+          {submitButton(t('actions.submit'), () => void doSubmit(), { disabled: !canSubmit })}
+        </div>
+      </div>
+    </IonContent>
+  );
+}

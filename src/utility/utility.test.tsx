@@ -1,0 +1,133 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../api/api';
+import { deviceStore } from '../api/deviceStore';
+import { renderScreen } from '../common/testing';
+import { showZPDialog } from '../common/zpDialog';
+import type { JsonObject } from '../entity/decode';
+import { userInfoMap, userMap } from '../entity/fixtures';
+import { User } from '../entity/user';
+import { defineNamedRoutes, navigator, screenStack } from '../navigation';
+import { pushService } from '../platform/push';
+import type { FakePushService } from '../platform/push/fake';
+import { Utility } from './utility';
+
+vi.mock('../platform/push', async () => {
+  const { FakePushService } = await import('../platform/push/fake');
+  return { pushService: new FakePushService() };
+});
+const push = pushService as FakePushService;
+// The routing is tested on its own: each screen it opens is a stand-in showing its name.
+vi.mock('../signUp/phoneInput', () => ({ PhoneInput: () => <h1>PhoneInput</h1> }));
+vi.mock('../signUp/waitingKYC', () => ({ WaitingKYC: () => <h1>WaitingKYC</h1> }));
+vi.mock('../signUp/kyc', () => ({
+  KYC: ({ message }: { message?: string }) => <h1>KYC {message ?? '(no message)'}</h1>,
+}));
+vi.mock('../app/app', () => ({ App: () => <h1>App</h1> }));
+
+defineNamedRoutes({ welcome: () => <h1>Welcome</h1>, signIn: () => <h1>SignIn</h1> });
+
+function user(changes: JsonObject, profile: JsonObject = {}): User {
+  return User.fromMap({ ...userMap(), ...changes, user_info: { ...userInfoMap(), ...profile } });
+}
+
+beforeEach(async () => {
+  push.calls.length = 0;
+  await deviceStore.set('mobile', 'stale');
+});
+
+describe('Utility.handleSignInRoute', () => {
+  it.each<[string, JsonObject, string, string]>([
+    ['an unverified mobile', { mobile_status: 0, kyc_status: 2 }, 'PhoneInput', 'stale'],
+    [
+      'an unverified mobile before documents',
+      { mobile_status: 0, kyc_status: 0 },
+      'PhoneInput',
+      'stale',
+    ],
+    [
+      'an unverified mobile under review',
+      { mobile_status: 0, kyc_status: 1 },
+      'PhoneInput',
+      'stale',
+    ],
+    ['an unverified mobile, rejected', { mobile_status: 0, kyc_status: 3 }, 'PhoneInput', 'stale'],
+    ['no documents yet', { kyc_status: 0 }, 'KYC (no message)', '886,912345678'],
+    ['documents under review', { kyc_status: 1 }, 'WaitingKYC', '886,912345678'],
+    [
+      'rejected documents',
+      { kyc_status: 3, kyc_reason: 'Photo blurred' },
+      'KYC Photo blurred',
+      '886,912345678',
+    ],
+    ['approved documents', { kyc_status: 2 }, 'App', 'stale'],
+    ['an unknown review state', { kyc_status: 6 }, 'App', 'stale'],
+    ['no review state', { kyc_status: null }, 'App', 'stale'],
+    [
+      'no mobile state, under review',
+      { mobile_status: null, kyc_status: 1 },
+      'WaitingKYC',
+      '886,912345678',
+    ],
+  ])('opens the screen for %s alone', async (_case, changes, screenName, mobile) => {
+    await renderScreen(<h1>Start</h1>);
+    void navigator.push(<h1>Beneath</h1>);
+    await act(() => Utility.handleSignInRoute(user(changes)));
+    expect(await screen.findByRole('heading', { name: screenName })).toBeInTheDocument();
+    expect(screenStack.depth).toBe(1);
+    await expect(deviceStore.get('mobile')).resolves.toBe(mobile);
+  });
+
+  it('stores the user without its session and hands the resident id to the push service', async () => {
+    await renderScreen(<h1>Start</h1>);
+    await act(() => Utility.handleSignInRoute(user({ kyc_status: 2 })));
+    const stored = JSON.parse((await deviceStore.get('currentUser'))!);
+    expect(stored).toMatchObject({ resident_id: 'AC01234567', session_id: null });
+    expect(push.calls).toContain('externalUserId AC01234567');
+  });
+});
+
+describe('Utility.doLogout', () => {
+  it('removes the push tag and opens the intro pages alone, closing the asking dialog', async () => {
+    await renderScreen(<h1>Settings</h1>);
+    const answer = Promise.withResolvers<{ result: boolean }>();
+    vi.spyOn(Api, 'doLogout').mockReturnValue(answer.promise);
+    act(() => void showZPDialog(<p>Sign out?</p>));
+    let done!: Promise<void>;
+    act(() => {
+      done = Utility.doLogout();
+    });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(push.calls).toContain('removeTag resident_id');
+    answer.resolve({ result: false });
+    await act(() => done);
+    expect(await screen.findByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screenStack.depth).toBe(1);
+  });
+});
+
+describe('the loading indicator', () => {
+  it('cannot be dismissed by the user, and dismissing closes the indicator only', async () => {
+    await renderScreen(<h1>Form</h1>);
+    act(() => void showZPDialog(<p>Earlier message</p>));
+    act(() => Utility.showLoadingIndicator());
+    fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1)!);
+    act(() => void screenStack.back());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => Utility.dismissLoadingIndicator());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => Utility.dismissLoadingIndicator());
+    expect(screen.getByText('Earlier message')).toBeInTheDocument();
+  });
+
+  it('forgets an indicator closed by a reset, so the next dismiss closes the next one', async () => {
+    await renderScreen(<h1>Form</h1>);
+    act(() => Utility.showLoadingIndicator());
+    act(() => navigator.resetTo(<h1>Next</h1>));
+    act(() => Utility.showLoadingIndicator());
+    await act(() => Promise.resolve());
+    act(() => Utility.dismissLoadingIndicator());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
