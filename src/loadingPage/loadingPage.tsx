@@ -1,15 +1,120 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Api } from '../api/api';
+import { deviceStore } from '../api/deviceStore';
+import type { CheckAppVersionResult, SessionResult } from '../api/results';
+import { primaryButton } from '../common/buttons';
+import { showZPDialog } from '../common/zpDialog';
+import { DecodeError } from '../entity/decode';
+import { User } from '../entity/user';
+import { errorHandler } from '../errorHandler';
+import { setInterfaceLocale } from '../i18n';
+import { namedRoute, useNavigator } from '../navigation';
+import { osString } from '../platform/packageInfo';
+import { urlLauncher } from '../platform/urlLauncher';
+import { Utility } from '../utility/utility';
 import './loadingPage.css';
 
-/** The start-up page: the logo, the brand name and a small spinner while the app gets ready. */
+const retryDelayMs = 5_000;
+
+/** The store page of the update: Google Play on Android, the App Store everywhere else. */
+async function openStorePage(link: CheckAppVersionResult['link']) {
+  const address = osString() === 'android' ? link?.gp : link?.ios;
+  if (address && (await urlLauncher.canOpen(address))) await urlLauncher.open(address);
+}
+
+function UpdateDialog({ result }: { result: CheckAppVersionResult }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <p className="zp-update-dialog__message">
+        {t('hasNewVersion', { version: result.update_version ?? '' })}
+      </p>
+      {primaryButton('OK', () => void openStorePage(result.link))}
+    </>
+  );
+}
+
+/** The stored session's user, or none when the answer is no valid user record. */
+function sessionUser(result: SessionResult): User | undefined {
+  if (result.result !== true) return undefined;
+  try {
+    return User.fromMap(result);
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error;
+    console.log(`check session: ${error.message}`);
+    return undefined;
+  }
+}
+
+/**
+ * The first screen: sets the language and, at the same time, makes sure this version may still
+ * be used (retrying 5 s after each failure is dismissed, without end); then refreshes the service
+ * information and resumes the stored session, or shows the intro pages.
+ */
 export function LoadingPage() {
+  const { replace } = useNavigator();
+
+  useEffect(() => {
+    let shown = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+
+    const setUpLanguage = async () => {
+      const locale = await Api.getLang({ locale: true });
+      console.log(`LOCALE ${locale}`);
+      await setInterfaceLocale(locale);
+    };
+
+    const goOn = async () => {
+      const sessionId = await deviceStore.get('sessionId');
+      await Api.getInfo();
+      if (!shown) return;
+      // An unreachable service counts as no valid session: the intro pages, not a spinner.
+      const user = sessionId ? sessionUser(await Api.checkSession()) : undefined;
+      if (!shown) return;
+      if (user) await Utility.handleSignInRoute(user);
+      else replace(namedRoute('welcome'));
+    };
+
+    const checkAppVersion = async () => {
+      const result = await Api.checkAppVersion();
+      if (!shown) return;
+      console.log(`check app version: ${JSON.stringify(result)}`);
+      if (result.result !== true) {
+        errorHandler(result, {
+          afterDismiss: () => {
+            if (shown) retry = setTimeout(() => void checkAppVersion(), retryDelayMs);
+          },
+        });
+      } else if (result.update === true) {
+        showZPDialog(<UpdateDialog result={result} />, { barrierDismissible: false });
+      } else {
+        await goOn();
+      }
+    };
+
+    console.log('didChangeDependencies');
+    void setUpLanguage();
+    void checkAppVersion();
+    return () => {
+      shown = false;
+      clearTimeout(retry);
+    };
+  }, [replace]);
+
+  const { t } = useTranslation();
   return (
     <IonPage>
       <IonContent>
         <div className="zp-loading-page">
           <img className="zp-loading-page__logo" src="images/imgLogoM.png" alt="" />
           <span className="zp-loading-page__brand">Zapira</span>
-          <IonSpinner className="zp-loading-page__spinner" name="circular" aria-label="Loading" />
+          <IonSpinner
+            className="zp-loading-page__spinner"
+            name="circular"
+            aria-label={t('common.loading')}
+          />
         </div>
       </IonContent>
     </IonPage>

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../api/api';
+import { deviceStore } from '../api/deviceStore';
+import { networkIssue, type ResultMap } from '../api/resultMap';
+import type { CheckAppVersionResult } from '../api/results';
+import { renderScreen } from '../common/testing';
+import { userMap } from '../entity/fixtures';
+import { i18n } from '../i18n';
+import { defineNamedRoutes } from '../navigation';
+import { urlLauncher } from '../platform/urlLauncher';
+import type { FakeUrlLauncher } from '../platform/urlLauncher/fake';
+import { LoadingPage } from './loadingPage';
+
+vi.mock('../platform/urlLauncher', async () => {
+  const { FakeUrlLauncher } = await import('../platform/urlLauncher/fake');
+  return { urlLauncher: new FakeUrlLauncher() };
+});
+vi.mock('../app/app', () => ({ App: () => <h1>App</h1> }));
+defineNamedRoutes({ welcome: () => <h1>Welcome</h1>, signIn: () => <h1>SignIn</h1> });
+
+const launcher = urlLauncher as FakeUrlLauncher;
+const allowed: CheckAppVersionResult = { result: true, update: false };
+
+function answer(version: CheckAppVersionResult[], session: ResultMap = { result: false }) {
+  const check = vi.spyOn(Api, 'checkAppVersion');
+  for (const result of version) check.mockResolvedValueOnce(result);
+  const getInfo = vi.spyOn(Api, 'getInfo').mockResolvedValue();
+  const checkSession = vi.spyOn(Api, 'checkSession').mockResolvedValue(session);
+  return { check, getInfo, checkSession };
+}
+
+const heading = (name: string) => screen.findByRole('heading', { name });
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await deviceStore.remove('sessionId');
+  await deviceStore.remove('lang');
+  launcher.opened.length = 0;
+});
+
+describe('LoadingPage', () => {
+  it('shows the intro pages without a stored session, never checking one', async () => {
+    const api = answer([allowed]);
+    await renderScreen(<LoadingPage />);
+    await heading('Welcome');
+    expect(api.getInfo).toHaveBeenCalledTimes(1);
+    expect(api.checkSession).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, ResultMap]>([
+    ['a valid session', 'App', { ...userMap(), kyc_status: 2 }],
+    ['an expired session', 'Welcome', { result: false, error_code: 's002' }],
+    ['an unreachable service', 'Welcome', networkIssue()],
+    ['an answer that is no user record', 'Welcome', { result: true, kyc_status: 'two' }],
+  ])('resumes a stored session: %s leads to %s', async (_case, screenName, session) => {
+    await deviceStore.set('sessionId', 'stored-session');
+    answer([allowed], session);
+    await renderScreen(<LoadingPage />);
+    await heading(screenName);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('sets the language from the stored code while the version is checked', async () => {
+    await deviceStore.set('lang', 'zh-tw');
+    const version = Promise.withResolvers<CheckAppVersionResult>();
+    vi.spyOn(Api, 'checkAppVersion').mockReturnValue(version.promise);
+    await renderScreen(<LoadingPage />, 'en-US');
+    await waitFor(() => expect(i18n.language).toBe('zh-TW'));
+    expect(screen.getByText('Zapira')).toBeInTheDocument();
+  });
+
+  it('retries 5 seconds after each failure is dismissed, then goes on', async () => {
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    const retries = () => timers.mock.calls.filter(([, delay]) => delay === 5000);
+    const api = answer([networkIssue(), { result: false, error_code: 'e500' }, allowed]);
+    await renderScreen(<LoadingPage />);
+
+    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't reach the Zapira");
+    expect(retries()).toHaveLength(0);
+    await userEvent.click(screen.getByText('OK'));
+    expect(retries()).toHaveLength(1);
+    expect(api.check).toHaveBeenCalledTimes(1);
+    act(() => retries()[0]![0]());
+
+    expect(await screen.findByRole('dialog')).toHaveTextContent('The Zapira service ran into');
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(retries()).toHaveLength(2);
+    act(() => retries()[1]![0]());
+
+    await heading('Welcome');
+    expect(api.check).toHaveBeenCalledTimes(3);
+  });
+
+  it('blocks on the update dialog, which opens the store page and stays', async () => {
+    const api = answer([
+      {
+        result: true,
+        update: true,
+        update_version: '2.0.0',
+        link: { gp: 'https://play.example/zapira', ios: 'https://apps.example/zapira' },
+      },
+    ]);
+    await renderScreen(<LoadingPage />);
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Zapira 2.0.0 is available.');
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await userEvent.click(screen.getByText('OK'));
+    await waitFor(() => expect(launcher.opened).toEqual(['https://apps.example/zapira']));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(api.getInfo).not.toHaveBeenCalled();
+  });
+});
