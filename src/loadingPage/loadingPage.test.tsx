@@ -50,7 +50,7 @@ describe('LoadingPage', () => {
   });
 
   it.each<[string, string, ResultMap]>([
-    ['a valid session', 'App', { ...userMap(), kyc_status: 2 }],
+    ['a valid session', 'App', { ...userMap(), result: true, kyc_status: 2 }],
     ['an expired session', 'Welcome', { result: false, error_code: 's002' }],
     ['an unreachable service', 'Welcome', networkIssue()],
     ['an answer that is no user record', 'Welcome', { result: true, kyc_status: 'two' }],
