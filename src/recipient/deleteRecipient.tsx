@@ -1,0 +1,45 @@
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
+import { Api } from '../api/api';
+import { primaryButton } from '../common/buttons';
+import { dialogAction, showConfirmDialog, showZPDialog, useDialog } from '../common/zpDialog';
+import type { Recipient } from '../entity/recipient';
+import { errorHandler } from '../errorHandler';
+import { Utility } from '../utility/utility';
+
+const grey = '#9e9e9e';
+
+/**
+ * Asks before deleting a recipient, then deletes it. `onDeleted` runs once the "deleted" dialog
+ * has closed, by its button or by a tap outside; a failure is reported and changes nothing.
+ */
+export function confirmDeleteRecipient(
+  recipient: Recipient,
+  t: TFunction,
+  onDeleted: () => void,
+): void {
+  showConfirmDialog(t('actions.confirmDelete'), [
+    dialogAction(t('actions.confirm'), () => void deleteRecipient(recipient, onDeleted)),
+    dialogAction(t('actions.cancel'), undefined, grey),
+  ]);
+}
+
+async function deleteRecipient(recipient: Recipient, onDeleted: () => void) {
+  if (recipient.id === undefined) return;
+  Utility.showLoadingIndicator();
+  const answer = await Api.deleteRecipient(recipient.id);
+  Utility.dismissLoadingIndicator();
+  if (answer.result === true) showZPDialog(<DeleteComplete />, { afterDismiss: onDeleted });
+  else errorHandler(answer);
+}
+
+function DeleteComplete() {
+  const { t } = useTranslation();
+  const { close } = useDialog();
+  return (
+    <>
+      <p className="zp-recipient-deleted">{t('actions.deleteComplete')}</p>
+      {primaryButton(t('actions.done'), close)}
+    </>
+  );
+}

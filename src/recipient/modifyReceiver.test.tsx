@@ -1,0 +1,149 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Api } from '../api/api';
+import type { Bank } from '../api/results';
+import { renderScreen } from '../common/testing';
+import { navigator } from '../navigation';
+import { ModifyRecipient } from './modifyReceiver';
+
+const banks: Bank[] = [
+  { bank_id: '014', name: 'BANK CENTRAL ASIA' },
+  { bank_id: '008', name: 'BANK MANDIRI' },
+];
+
+function stubService() {
+  vi.spyOn(Api, 'getBanks').mockResolvedValue({ result: true, banks });
+  const inquiry = vi
+    .spyOn(Api, 'inquiryAccount')
+    .mockImplementation(async (account) => ({ result: true, account_name: `HOLDER ${account}` }));
+  const save = vi.spyOn(Api, 'newRecipient').mockResolvedValue({ result: true });
+  return { inquiry, save };
+}
+
+/** Opens the editor above a first screen, so that its result can be seen. */
+async function openEditor() {
+  await renderScreen(<p>Recipients</p>);
+  let result!: Promise<boolean | undefined>;
+  act(() => {
+    result = navigator.push<boolean>(<ModifyRecipient />);
+  });
+  await screen.findByRole('heading', { name: "Recipient's bank account" });
+  // Wrapped, so that awaiting the opening does not wait for the editor to close.
+  return { result };
+}
+
+const field = (label: string) =>
+  screen.getByLabelText(label, { selector: 'input:not(.cloned-input)' });
+
+async function chooseBank(name: string) {
+  await userEvent.click(field('*Select bank'));
+  await userEvent.click(await screen.findByText(name));
+  await waitFor(() => expect(screen.queryByPlaceholderText('Search')).toBeNull());
+}
+
+async function typeAccount(text: string) {
+  await userEvent.type(field('*Account number'), text);
+}
+
+const inquire = () => userEvent.click(screen.getByText('Check account holder'));
+const holderShown = (name: string) => waitFor(() => expect(field('*Full name')).toHaveValue(name));
+const holderGone = () =>
+  waitFor(() => {
+    expect(screen.queryByLabelText('*Full name')).toBeNull();
+    expect(screen.getByText('Check account holder')).toBeInTheDocument();
+  });
+
+describe('ModifyRecipient', () => {
+  it('shows the inquired holder name and discards it when the account number changes', async () => {
+    const { inquiry } = stubService();
+    await openEditor();
+    await chooseBank('BANK MANDIRI');
+    await typeAccount('1234');
+    await inquire();
+    await holderShown('HOLDER 1234');
+    expect(inquiry).toHaveBeenCalledWith('1234', '008');
+    expect(screen.getByText('Submit')).toBeInTheDocument();
+
+    await typeAccount('5');
+    await holderGone();
+  });
+
+  it('discards the name when the same bank is chosen again', async () => {
+    stubService();
+    await openEditor();
+    await chooseBank('BANK CENTRAL ASIA');
+    await typeAccount('777');
+    await inquire();
+    await holderShown('HOLDER 777');
+    await chooseBank('BANK CENTRAL ASIA');
+    await holderGone();
+  });
+
+  it('keeps the chosen bank and the name when the picker is left by back', async () => {
+    const { inquiry } = stubService();
+    await openEditor();
+    await chooseBank('BANK CENTRAL ASIA');
+    await typeAccount('42');
+    await inquire();
+    await holderShown('HOLDER 42');
+    await userEvent.click(field('*Select bank'));
+    await screen.findByText('BANK MANDIRI');
+    await userEvent.click(screen.getAllByLabelText('Back').at(-1)!);
+    await waitFor(() => expect(screen.queryByPlaceholderText('Search')).toBeNull());
+    expect(field('*Select bank')).toHaveValue('BANK CENTRAL ASIA');
+    await holderShown('HOLDER 42');
+    expect(inquiry).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not inquire without a bank or an account number', async () => {
+    const { inquiry } = stubService();
+    await openEditor();
+    await typeAccount('123');
+    await inquire();
+    await chooseBank('BANK MANDIRI');
+    await userEvent.clear(field('*Account number'));
+    await inquire();
+    expect(inquiry).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed inquiry and keeps the input', async () => {
+    const { inquiry } = stubService();
+    inquiry.mockResolvedValue({ result: false, error_code: '9999' });
+    await openEditor();
+    await chooseBank('BANK MANDIRI');
+    await typeAccount('99');
+    await inquire();
+    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't reach");
+    expect(field('*Account number')).toHaveValue('99');
+    expect(screen.queryByLabelText('*Full name')).toBeNull();
+  });
+
+  it('saves the mobile number as typed behind the country code and closes with true', async () => {
+    const { save } = stubService();
+    const { result } = await openEditor();
+    await chooseBank('BANK CENTRAL ASIA');
+    await typeAccount('0123');
+    await inquire();
+    await holderShown('HOLDER 0123');
+    await userEvent.type(field('Mobile number'), '0812');
+    await userEvent.click(screen.getByText('Submit'));
+    await expect(result).resolves.toBe(true);
+    expect(save).toHaveBeenCalledWith('0123', '014', 'HOLDER 0123', '62,0812');
+  });
+
+  it('marks an empty mobile number only when saving, and sends nothing', async () => {
+    const { save } = stubService();
+    await openEditor();
+    await chooseBank('BANK CENTRAL ASIA');
+    await typeAccount('55');
+    await inquire();
+    await holderShown('HOLDER 55');
+    expect(screen.queryByText('Please fill in this field correctly.')).toBeNull();
+    await userEvent.click(screen.getByText('Submit'));
+    const mobile = field('Mobile number').closest('ion-input')!;
+    await waitFor(() =>
+      expect(within(mobile).getByText('Please fill in this field correctly.')).toBeVisible(),
+    );
+    expect(save).not.toHaveBeenCalled();
+  });
+});
