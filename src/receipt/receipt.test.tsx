@@ -1,0 +1,166 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Api } from '../api/api';
+import { deviceStore } from '../api/deviceStore';
+import type { FeeResult } from '../api/results';
+import { TabSwitcherContext } from '../app/tabs';
+import { renderScreen } from '../common/testing';
+import { recipientMap } from '../entity/fixtures';
+import { Receipt } from './receipt';
+
+function stubService({ fee = 150 } = {}) {
+  vi.spyOn(Api, 'getRate').mockResolvedValue({
+    result: true,
+    rate: [{ price: 463, symbol: 'IDR' }],
+  });
+  const feeAnswer = Promise.withResolvers<FeeResult>();
+  feeAnswer.resolve({ result: true, fee });
+  const getFee = vi.spyOn(Api, 'getFee').mockReturnValue(feeAnswer.promise);
+  vi.spyOn(Api, 'getRecipients').mockResolvedValue({
+    result: true,
+    recipients: [{ ...recipientMap(), id: 7, fullname: 'Dewi Lestari' }],
+  });
+  const newTran = vi.spyOn(Api, 'newTran').mockResolvedValue({ result: true });
+  return { getFee, newTran };
+}
+
+async function openForm() {
+  const switchTab = vi.fn();
+  await renderScreen(
+    <TabSwitcherContext.Provider value={switchTab}>
+      <Receipt />
+    </TabSwitcherContext.Provider>,
+  );
+  await screen.findByText('1 TWD = 463 IDR');
+  return switchTab;
+}
+
+const amountField = () =>
+  screen.getByLabelText('*Transfer amount', { selector: 'input:not(.cloned-input)' });
+const typeAmount = (text: string) => userEvent.type(amountField(), text);
+const lines = (idr: string, twd: string) =>
+  waitFor(() => {
+    expect(screen.getByText(idr)).toBeInTheDocument();
+    expect(screen.getByText(twd)).toBeInTheDocument();
+  });
+const submit = () => screen.getByText('Submit').closest('ion-button')!;
+/** Blue while it can be pressed, grey while not. */
+const submitEnabled = (enabled: boolean) =>
+  waitFor(() => expect(submit().getAttribute('style')).toContain(enabled ? '#31a8e1' : '#c8c8c8'));
+
+async function pickRecipient() {
+  await userEvent.click(
+    screen.getByLabelText('*Select recipient', { selector: 'input:not(.cloned-input)' }),
+  );
+  await userEvent.click(await screen.findByText('Dewi Lestari'));
+  await waitFor(() =>
+    expect(
+      screen.getByLabelText('*Select recipient', { selector: 'input:not(.cloned-input)' }),
+    ).toHaveValue('Dewi Lestari'),
+  );
+}
+
+beforeEach(async () => {
+  await deviceStore.remove('giftUsedStatus');
+});
+
+describe('Receipt estimate', () => {
+  it('shows what the recipient gets and what to pay, exactly', async () => {
+    stubService();
+    await openForm();
+    await waitFor(() => expect(screen.getByText('150 TWD')).toBeInTheDocument());
+    await typeAmount('1000');
+    await lines('463,000 IDR', '1,150 TWD');
+  });
+
+  it('keeps amounts too large for floating point exact', async () => {
+    stubService();
+    await openForm();
+    await waitFor(() => expect(screen.getByText('150 TWD')).toBeInTheDocument());
+    fireEvent.input(amountField(), { target: { value: '9007199254740993' } });
+    await lines('4,170,333,254,945,079,759 IDR', '9,007,199,254,741,143 TWD');
+  });
+
+  it('adds the fee once it arrives to an amount typed before', async () => {
+    const { getFee } = stubService();
+    const late = Promise.withResolvers<FeeResult>();
+    getFee.mockReturnValue(late.promise);
+    await openForm();
+    await typeAmount('1000');
+    await lines('463,000 IDR', '1,000 TWD');
+    late.resolve({ result: true, fee: 150 });
+    await lines('463,000 IDR', '1,150 TWD');
+  });
+
+  it('shows the dashes again and disables submitting when the amount is cleared', async () => {
+    stubService();
+    await openForm();
+    await pickRecipient();
+    await typeAmount('25');
+    await submitEnabled(true);
+    await userEvent.clear(amountField());
+    await lines('-- IDR', '-- TWD');
+    await submitEnabled(false);
+  });
+
+  it('leaves the lines as they were for a text that is no whole number', async () => {
+    stubService();
+    await openForm();
+    await pickRecipient();
+    await typeAmount('10');
+    await lines('4,630 IDR', '160 TWD');
+    await typeAmount('.');
+    await lines('4,630 IDR', '160 TWD');
+    await submitEnabled(false);
+  });
+});
+
+describe('Receipt submit', () => {
+  it('is enabled once a recipient is chosen after typing the amount', async () => {
+    stubService();
+    await openForm();
+    await typeAmount('1000');
+    await submitEnabled(false);
+    await pickRecipient();
+    await submitEnabled(true);
+  });
+
+  it('sends the amount as typed with the gift-point flag and shows the history', async () => {
+    const { newTran } = stubService();
+    const switchTab = await openForm();
+    // Nothing stored: the switch comes on and on is stored.
+    await waitFor(() => expect(screen.getByRole('switch')).toBeChecked());
+    expect(await deviceStore.get('giftUsedStatus')).toBe(true);
+    await pickRecipient();
+    await typeAmount('0500');
+    await userEvent.click(submit());
+    await waitFor(() => expect(switchTab).toHaveBeenCalledWith(0));
+    expect(newTran).toHaveBeenCalledWith('0500', '1', '7');
+  });
+
+  it('sends "0" when the switch is off, and keeps the form after a failure', async () => {
+    const { newTran } = stubService();
+    newTran.mockResolvedValue({ result: false, error_code: '9999' });
+    await deviceStore.set('giftUsedStatus', false);
+    const switchTab = await openForm();
+    await pickRecipient();
+    await typeAmount('300');
+    await userEvent.click(submit());
+    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't reach");
+    expect(newTran).toHaveBeenCalledWith('300', '0', '7');
+    expect(switchTab).not.toHaveBeenCalled();
+    expect(amountField()).toHaveValue('300');
+    expect(
+      screen.getByLabelText('*Select recipient', { selector: 'input:not(.cloned-input)' }),
+    ).toHaveValue('Dewi Lestari');
+  });
+
+  it('stores a flip of the gift-point switch', async () => {
+    stubService();
+    await openForm();
+    const toggle = screen.getByRole('switch');
+    await waitFor(() => expect(toggle).toBeChecked());
+    await userEvent.click(toggle);
+    await waitFor(async () => expect(await deviceStore.get('giftUsedStatus')).toBe(false));
+  });
+});
