@@ -1,0 +1,72 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox } from './sandbox.ts';
+import { envelope } from './testing/harness.ts';
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'zapira-sandbox-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+const call = async (url: string, operation: string, fields: Record<string, string>) =>
+  (await fetch(`${url}/api/v4/${operation}`, {
+    method: 'POST',
+    body: new URLSearchParams({ ...fields, ...envelope }),
+  }).then((response) => response.json())) as Record<string, unknown>;
+
+describe('startSandbox', () => {
+  it('keeps the data of a file database across a restart, and seeds it only once', async () => {
+    const db = join(dir, 'nested', 'sandbox.db');
+    const first = await startSandbox({ db });
+    const { session_id } = await call(first.url, 'register', {
+      resident_id: 'C812345678',
+      password: 'pass1234',
+    });
+    await first.close();
+
+    const second = await startSandbox({ db });
+    try {
+      expect(
+        await call(second.url, 'check_session', { session_id: session_id as string }),
+      ).toMatchObject({
+        result: true,
+        resident_id: 'C812345678',
+      });
+      const users = await fetch(`${second.url}/sandbox/api/users`, {
+        headers: { 'x-sandbox-token': second.token },
+      });
+      expect(((await users.json()) as { users: unknown[] }).users).toHaveLength(7);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('serves a built app at "/", with index.html for its routes', async () => {
+    const dist = join(dir, 'dist');
+    mkdirSync(dist);
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, 'main.js'), 'console.log(1)');
+    const sandbox = await startSandbox({ staticDir: dist, demoPassword: 'other' });
+    try {
+      const html = { accept: 'text/html' };
+      expect(await (await fetch(`${sandbox.url}/`, { headers: html })).text()).toContain(
+        '<title>app</title>',
+      );
+      expect(await (await fetch(`${sandbox.url}/signIn`, { headers: html })).text()).toContain(
+        '<title>app</title>',
+      );
+      expect(await (await fetch(`${sandbox.url}/main.js`)).text()).toBe('console.log(1)');
+      expect((await fetch(`${sandbox.url}/missing.js`)).status).toBe(404);
+      expect(
+        await call(sandbox.url, 'login', { resident_id: 'A800000001', password: 'other' }),
+      ).toMatchObject({
+        result: true,
+      });
+    } finally {
+      await sandbox.close();
+    }
+  });
+});
