@@ -1,14 +1,19 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { DialogHost } from './common/zpDialog';
 import { Config } from './config';
 import { LoadingPage } from './loadingPage/loadingPage';
-import { NavigationHost } from './navigation';
+import { defineNamedRoutes, NavigationHost } from './navigation';
 import { pushService } from './platform/push';
+import { SignIn } from './signUp/signIn';
 import './theme';
+import { Welcome } from './welcome/welcome';
 
 // The navigation layer handles Android's back button itself (dialogs first, then screens).
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
+
+defineNamedRoutes({ welcome: () => <Welcome />, signIn: () => <SignIn /> });
 
 /** Registers with the push service; nothing waits for it and nothing depends on its outcome. */
 export function configurePush(): void {
@@ -18,7 +23,7 @@ export function configurePush(): void {
     .then((accepted) => console.log(`Accepted permission: ${accepted}`));
 }
 
-/** The root: theme, languages, and the start-up page as home. */
+/** The root: theme, languages, the dialogs, and the screen stack starting on the start-up page. */
 export function ZapiraApp() {
   const { i18n } = useTranslation();
   // Configured again on every language change, as the platform answers at once once decided.
@@ -29,7 +34,9 @@ export function ZapiraApp() {
 
   return (
     <IonApp>
-      <NavigationHost home={<LoadingPage />} />
+      <DialogHost>
+        <NavigationHost home={<LoadingPage />} />
+      </DialogHost>
     </IonApp>
   );
 }

@@ -174,6 +174,13 @@ function DialogAction({
   );
 }
 
+/** The loading indicator is no dialog to a screen reader: its spinner says what goes on. */
+const dialogRoles: Record<DialogKind, 'dialog' | 'alertdialog' | undefined> = {
+  simple: 'dialog',
+  alert: 'alertdialog',
+  indicator: undefined,
+};
+
 function DialogFrame({ dialog }: { dialog: OpenDialog }) {
   const boxRef = useRef<HTMLDivElement>(null);
 
@@ -196,7 +203,7 @@ function DialogFrame({ dialog }: { dialog: OpenDialog }) {
     >
       <div
         ref={boxRef}
-        role={dialog.kind === 'alert' ? 'alertdialog' : 'dialog'}
+        role={dialogRoles[dialog.kind]}
         aria-modal="true"
         tabIndex={-1}
         className={`zp-dialog zp-dialog--${dialog.kind}`}

@@ -1,0 +1,136 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../api/api';
+import { DeviceStore } from '../api/deviceStore';
+import type { SessionResult } from '../api/results';
+import { renderScreen } from '../common/testing';
+import { userMap } from '../entity/fixtures';
+import { FakePreferenceStore } from '../platform/preferences/fake';
+import { FakeSecureStore } from '../platform/secureStorage/fake';
+import { SignIn, validity } from './signIn';
+
+// Every test starts on a device of its own.
+const device = vi.hoisted(() => ({ current: undefined as unknown }));
+vi.mock('../api/deviceStore', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  get deviceStore() {
+    return device.current;
+  },
+}));
+vi.mock('../app/app', () => ({ App: () => <h1>App</h1> }));
+
+let preferences: FakePreferenceStore;
+let secure: FakeSecureStore;
+let store: DeviceStore;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  preferences = new FakePreferenceStore();
+  secure = new FakeSecureStore();
+  store = new DeviceStore(preferences, secure);
+  device.current = store;
+});
+
+const field = (hint: string) =>
+  screen.getByLabelText(hint).closest('ion-input')!.querySelector('input')!;
+const residentIdField = () => field('Resident certificate (ARC) number');
+const passwordField = () => field('Password');
+const errorMarks = () => document.querySelectorAll('.zp-sign-in__error').length;
+
+async function type(input: HTMLInputElement, text: string) {
+  await userEvent.clear(input);
+  if (text) await userEvent.type(input, text);
+}
+
+describe('the validity flags', () => {
+  it.each([
+    ['', 10, undefined],
+    ['A80000000', 10, false],
+    ['A800000001', 10, true],
+    ['A8000000012', 10, true],
+    ['abc', 4, false],
+    ['abcd', 4, true],
+  ])('%j against %i characters is %s', (text, length, flag) => {
+    expect(validity(text, length)).toBe(flag);
+  });
+});
+
+describe('SignIn', () => {
+  it('marks a short resident id and password, and lets no more than ten characters in', async () => {
+    await renderScreen(<SignIn />);
+    await type(residentIdField(), 'A80000000');
+    await waitFor(() => expect(errorMarks()).toBe(1));
+    await userEvent.type(residentIdField(), '1');
+    await waitFor(() => expect(errorMarks()).toBe(0));
+    await userEvent.type(residentIdField(), '23');
+    expect(residentIdField()).toHaveValue('A800000001');
+
+    await type(passwordField(), 'abc');
+    await waitFor(() => expect(errorMarks()).toBe(1));
+    await userEvent.type(passwordField(), 'd');
+    await waitFor(() => expect(errorMarks()).toBe(0));
+    await type(passwordField(), 'ab');
+    await waitFor(() => expect(errorMarks()).toBe(1));
+    await type(passwordField(), '');
+    await waitFor(() => expect(errorMarks()).toBe(0));
+  });
+
+  it('fills in the remembered resident id and password, marking a short one', async () => {
+    preferences.values.set('residentId', 'A80000');
+    secure.values.set('password', 'demo1234');
+    await renderScreen(<SignIn />);
+    await waitFor(() => expect(residentIdField()).toHaveValue('A80000'));
+    expect(passwordField()).toHaveValue('demo1234');
+    await waitFor(() => expect(errorMarks()).toBe(1));
+  });
+
+  it('takes a password left in the preference store by an older version into the secure store', async () => {
+    preferences.values.set('password', 'old-pass');
+    await renderScreen(<SignIn />);
+    await waitFor(() => expect(passwordField()).toHaveValue('old-pass'));
+    expect(preferences.values.has('password')).toBe(false);
+    expect(secure.values.get('password')).toBe('old-pass');
+  });
+
+  it('sends the fields as typed, remembers both and opens the screen of the account', async () => {
+    const signIn = vi
+      .spyOn(Api, 'doSignIn')
+      .mockResolvedValue({ ...userMap(), result: true, kyc_status: 2 } as SessionResult);
+    await renderScreen(<SignIn />);
+    await type(residentIdField(), 'a800000001');
+    await type(passwordField(), ' demo1234');
+    await userEvent.click(screen.getByText('Sign in'));
+    expect(await screen.findByRole('heading', { name: 'App' })).toBeInTheDocument();
+    expect(signIn).toHaveBeenCalledWith('a800000001', ' demo1234');
+    await expect(store.get('residentId')).resolves.toBe('a800000001');
+    await expect(store.get('password')).resolves.toBe(' demo1234');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows the service error after a refused attempt, forgets the password, keeps the fields', async () => {
+    secure.values.set('password', 'old-pass');
+    vi.spyOn(Api, 'doSignIn').mockResolvedValue({ result: false, error_code: 'a004' });
+    await renderScreen(<SignIn />);
+    await type(residentIdField(), 'A800000001');
+    await type(passwordField(), 'wrong');
+    fireEvent.keyDown(passwordField(), { key: 'Enter' });
+    expect(await screen.findByRole('dialog')).toHaveTextContent(
+      'The resident certificate number or the password is incorrect.',
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await expect(store.get('password')).resolves.toBe('');
+    await expect(store.get('residentId')).resolves.toBe('A800000001');
+    expect(passwordField()).toHaveValue('wrong');
+  });
+
+  it('asks the service even with empty fields, and reports an answer that is no user as 9999', async () => {
+    const signIn = vi
+      .spyOn(Api, 'doSignIn')
+      .mockResolvedValue({ result: true, kyc_status: 'two' } as SessionResult);
+    await renderScreen(<SignIn />);
+    await userEvent.click(screen.getByText('Sign in'));
+    expect(signIn).toHaveBeenCalledWith('', '');
+    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't reach the Zapira");
+  });
+});
