@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Api } from '../api/api';
+import { renderScreen } from '../common/testing';
+import { payTypeMap, transactionMap } from '../entity/fixtures';
+import { navigator } from '../navigation';
+import { webBrightness } from '../platform/brightness/web';
+import { stubCanvasTextMeasuring } from './testCanvas';
+import { TransactionDetail } from './transactionDetail';
+
+const payType = (name: string, status: number) => ({ ...payTypeMap(), name, status });
+
+function stubOrder(fields: Record<string, unknown> = {}) {
+  return vi
+    .spyOn(Api, 'getTranDetail')
+    .mockResolvedValue({ result: true, tran: { ...transactionMap(), ...fields } });
+}
+
+async function showOrder(fields: Record<string, unknown> = {}) {
+  const load = stubOrder(fields);
+  await renderScreen(<TransactionDetail tranId="1001" />);
+  await screen.findByText('Order details');
+  return load;
+}
+
+const storeOptions = () =>
+  [...document.querySelectorAll('ion-select-option')].map((option) => option.textContent);
+const select = () => document.querySelector('ion-select')!;
+const chooseStore = (kind: string) =>
+  act(() => {
+    fireEvent(select(), new CustomEvent('ionChange', { detail: { value: kind } }));
+  });
+const pullDown = () =>
+  act(() => {
+    fireEvent(
+      document.querySelector('ion-refresher')!,
+      new CustomEvent('ionRefresh', { detail: { complete: async () => {} } }),
+    );
+  });
+
+beforeEach(() => {
+  stubCanvasTextMeasuring();
+  webBrightness.level = 0.35;
+});
+
+describe('TransactionDetail', () => {
+  it('shows the amounts, the redemption and the amount to pay', async () => {
+    await showOrder({ use_gift_points: 30, twd_amount: 5150 });
+    for (const text of [
+      'ZP20240302001',
+      'Dewi Lestari',
+      '2,450,000 IDR',
+      '5,000 TWD',
+      '150 TWD',
+      '-30 TWD',
+      '5,120 TWD',
+    ]) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+  });
+
+  it.each([
+    [0, 1150, null, '1,150 TWD'],
+    [50, 1150, '-50 TWD', '1,100 TWD'],
+  ])(
+    'with %i gift points of %i TWD: redemption %s, payment %s',
+    async (points, total, redeem, payment) => {
+      await showOrder({ use_gift_points: points, twd_amount: total });
+      expect(screen.queryByText('Gift points used') !== null).toBe(redeem !== null);
+      if (redeem) expect(screen.getByText(redeem)).toBeInTheDocument();
+      expect(screen.getByText(payment)).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    [2, false],
+    [10, true],
+  ])(
+    'an order in state %i has no payment methods; the over-error box: %s',
+    async (status, warned) => {
+      await showOrder({ tran_status: status });
+      expect(screen.queryByText('Payment method')).toBeNull();
+      expect(screen.queryByRole('alert') !== null).toBe(warned);
+    },
+  );
+
+  it('offers the offered stores of known kinds in the order of the pay types', async () => {
+    await showOrder({
+      pay_type: [payType('seven', 1), payType('fami', 0), payType('paypal', 1), payType('ok', 1)],
+    });
+    expect(storeOptions()).toEqual(['7-ELEVEN', 'OK mart']);
+  });
+
+  it('shows the codes of the store chosen, and a pull-down clears the choice and restores brightness', async () => {
+    const load = await showOrder({ pay_type: [payType('seven', 1), payType('ok', 1)] });
+    await chooseStore('seven');
+    expect(await screen.findByRole('img', { name: 'Payment QR code' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('switch'));
+    await waitFor(() => expect(webBrightness.level).toBe(1));
+
+    await pullDown();
+    await waitFor(() => expect(webBrightness.level).toBe(0.35));
+    await screen.findByText('Order details');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('img', { name: 'Payment QR code' })).toBeNull();
+    expect(select().value ?? '').toBe('');
+    await chooseStore('seven');
+    expect(await screen.findByRole('switch')).not.toBeChecked();
+  });
+
+  it('restores the brightness when left with the switch on', async () => {
+    stubOrder({ pay_type: [{ ...payType('asialife', 1), qrcode: 'TOKO1001' }] });
+    await renderScreen(<p>History</p>);
+    act(() => void navigator.push(<TransactionDetail tranId="1001" />));
+    await screen.findByText('Order details');
+    await chooseStore('asialife');
+    await userEvent.click(await screen.findByRole('switch'));
+    await waitFor(() => expect(webBrightness.level).toBe(1));
+    await userEvent.click(screen.getAllByLabelText('Back').at(-1)!);
+    await waitFor(() => expect(webBrightness.level).toBe(0.35));
+  });
+
+  it('reports a failed load and shows no order', async () => {
+    vi.spyOn(Api, 'getTranDetail').mockResolvedValue({ result: false, error_code: '9999' });
+    await renderScreen(<TransactionDetail tranId="1001" />);
+    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't reach");
+    expect(screen.queryByText('Order details')).toBeNull();
+  });
+});

@@ -1,0 +1,90 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { Api } from '../api/api';
+import { renderScreen } from '../common/testing';
+import { transactionMap } from '../entity/fixtures';
+import { Transactions } from './transactions';
+
+const order = (id: number, status: number) => ({
+  ...transactionMap(),
+  id,
+  serial: `ZP${id}`,
+  tran_status: status,
+});
+
+function stubOrders(orders: object[]) {
+  vi.spyOn(Api, 'getRate').mockResolvedValue({
+    result: true,
+    rate: [{ price: 463, symbol: 'IDR' }],
+  });
+  return vi.spyOn(Api, 'getTrans').mockResolvedValue({ result: true, trans: orders as never });
+}
+
+const showHistory = () =>
+  renderScreen(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 120 }}>
+      <Transactions />
+    </VirtuosoMockContext.Provider>,
+  );
+
+/** Section headers and order serials, in the order they appear. */
+const reading = () =>
+  [...document.querySelectorAll('.zp-history__section-label, .zp-order-card__serial')].map(
+    (element) => element.textContent,
+  );
+
+describe('Transactions', () => {
+  it.each([
+    [
+      'both sections',
+      [0, 2, 10, 1],
+      ['Awaiting payment', 'SN: ZP1', 'SN: ZP3', 'Paid', 'SN: ZP2', 'SN: ZP4'],
+    ],
+    ['only paid orders', [2, 4], ['Paid', 'SN: ZP1', 'SN: ZP2']],
+    ['only waiting orders', [0, 10], ['Awaiting payment', 'SN: ZP1', 'SN: ZP2']],
+    ['an unknown state with the paid', [7], ['Paid', 'SN: ZP1']],
+  ])('lists %s under their headers', async (_name, statuses, expected) => {
+    stubOrders(statuses.map((status, index) => order(index + 1, status)));
+    await showHistory();
+    await waitFor(() => expect(reading()).toEqual(expected));
+    expect(screen.getByText('1 TWD = 463 IDR')).toBeInTheDocument();
+  });
+
+  it('shows the amount, the date and the recipient on a card', async () => {
+    stubOrders([order(1, 0)]);
+    await showHistory();
+    expect(await screen.findByText('5,000 TWD')).toBeInTheDocument();
+    expect(screen.getByText('To: Dewi Lestari')).toBeInTheDocument();
+    expect(screen.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)).toBeInTheDocument();
+  });
+
+  it('points a user without orders to the transfer tab until the hint is tapped', async () => {
+    stubOrders([]);
+    await showHistory();
+    await userEvent.click(await screen.findByText('Start your first transfer'));
+    await waitFor(() => expect(screen.queryByText('Start your first transfer')).toBeNull());
+  });
+
+  it('reports a failed load once and keeps the placeholder', async () => {
+    stubOrders([]).mockResolvedValue({ result: false, error_code: '9999' });
+    await showHistory();
+    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't reach");
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.querySelector('.zp-order-card')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('Start your first transfer')).toBeNull();
+  });
+
+  it('opens the tapped order', async () => {
+    stubOrders([order(1, 2), order(2, 0)]);
+    const detail = vi
+      .spyOn(Api, 'getTranDetail')
+      .mockResolvedValue({ result: true, tran: order(1, 2) });
+    await showHistory();
+    await userEvent.click((await screen.findByText('SN: ZP1')).closest('button')!);
+    await screen.findByText('Transfer details');
+    expect(detail).toHaveBeenCalledWith('1');
+  });
+});
