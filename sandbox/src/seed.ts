@@ -24,9 +24,9 @@ const tables = [
   'settings',
 ];
 
-/** A 1×1 PNG standing in for the document photos of the demo accounts. */
+/** A grey 1×1 PNG standing in for the document photos of the demo accounts. */
 const placeholderPhoto = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGPYsO8oAARVAjQQjkT9AAAAAElFTkSuQmCC',
   'base64',
 );
 
