@@ -60,6 +60,13 @@ describe('startSandbox', () => {
       );
       expect(await (await fetch(`${sandbox.url}/main.js`)).text()).toBe('console.log(1)');
       expect((await fetch(`${sandbox.url}/missing.js`)).status).toBe(404);
+      const unknownOperation = await fetch(`${sandbox.url}/api/v4/nope`, { headers: html });
+      expect(await unknownOperation.json()).toEqual({ result: false, error_code: 'e003' });
+      const unknownConsolePath = await fetch(`${sandbox.url}/sandbox/api/nope`, {
+        headers: { ...html, 'x-sandbox-token': sandbox.token },
+      });
+      expect(unknownConsolePath.status).toBe(404);
+      expect(await unknownConsolePath.json()).toMatchObject({ result: false });
       expect(
         await call(sandbox.url, 'login', { resident_id: 'A800000001', password: 'other' }),
       ).toMatchObject({

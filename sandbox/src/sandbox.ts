@@ -107,9 +107,12 @@ function answerLoopbackOrigins(app: FastifyInstance): void {
   });
 }
 
-/** The built app, with index.html for the app's own routes. */
+/**
+ * The built app, with index.html for the app's own routes. Each built file gets its own route
+ * (no wildcard), so that unknown paths under /api/v4 and /sandbox keep their own answers.
+ */
 async function serveApp(app: FastifyInstance, root: string): Promise<void> {
-  await app.register(fastifyStatic, { root, wildcard: true });
+  await app.register(fastifyStatic, { root, wildcard: false });
   app.setNotFoundHandler((request, reply) => {
     if (request.method === 'GET' && (request.headers.accept ?? '').includes('text/html')) {
       return reply.sendFile('index.html');
