@@ -1,14 +1,4 @@
-import {
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ParseKeys } from 'i18next';
 import { giftOutline, list, logoUsd, peopleOutline, sunny } from 'ionicons/icons';
 import { Fragment, useEffect, useMemo, useState, type ReactElement } from 'react';
@@ -58,21 +48,23 @@ function useConnectivityLine() {
   }, []);
 }
 
-function BonusSubTabs({ controller }: { controller: TabController }) {
+function BonusSubTabs({ controller, shown }: { controller: TabController; shown: boolean }) {
   const { t } = useTranslation();
   return (
-    <IonToolbar className="zp-shell__subtabs">
-      <IonSegment
-        value={String(controller.index)}
-        onIonChange={(event) => controller.setIndex(Number(event.detail.value))}
-      >
-        {bonusSubTabs.map((label, index) => (
-          <IonSegmentButton key={label} value={String(index)}>
-            <IonLabel>{t(label)}</IonLabel>
-          </IonSegmentButton>
-        ))}
-      </IonSegment>
-    </IonToolbar>
+    <div role="tablist" className="zp-shell__subtabs" hidden={!shown}>
+      {bonusSubTabs.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={index === controller.index}
+          className="zp-shell__subtab"
+          onClick={() => controller.setIndex(index)}
+        >
+          {t(label)}
+        </button>
+      ))}
+    </div>
   );
 }
 
@@ -94,7 +86,8 @@ export function App() {
         <IonToolbar>
           <IonTitle>{t(tab.label)}</IonTitle>
         </IonToolbar>
-        {selectedIndex === bonusIndex && <BonusSubTabs controller={bonusTabs} />}
+        {/* Hidden rather than removed: the header keeps the same children on every tab. */}
+        <BonusSubTabs controller={bonusTabs} shown={selectedIndex === bonusIndex} />
       </IonHeader>
       <TabSwitcherContext.Provider value={setSelectedIndex}>
         {/* Keyed by tab: a newly chosen tab's page starts afresh and loads its data again. */}
