@@ -40,7 +40,7 @@ interface DemoUser {
 }
 
 /** The demo accounts, one per state the app routes to (see the README). */
-export const demoUsers: readonly DemoUser[] = [
+const demoUsers: readonly DemoUser[] = [
   {
     residentId: 'A800000001',
     fullname: 'Dewi Lestari',

@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 import { migrations } from './migrations.ts';
 
-export type SqlValue = SQLInputValue;
+type SqlValue = SQLInputValue;
 
 /**
  * The service's SQLite database. Every statement takes bound parameters only; prepared statements

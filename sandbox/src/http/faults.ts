@@ -2,8 +2,8 @@
  * Faults the dev console injects per operation, so that the app's handling of a slow, broken or
  * vanished service can be seen and tested.
  */
-export const faultKinds = ['delay', 'html500', 'malformed', 'truncated', 'drop'] as const;
-export type FaultKind = (typeof faultKinds)[number];
+const faultKinds = ['delay', 'html500', 'malformed', 'truncated', 'drop'] as const;
+type FaultKind = (typeof faultKinds)[number];
 
 export interface Fault {
   kind: FaultKind;

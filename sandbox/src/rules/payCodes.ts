@@ -1,9 +1,8 @@
 import { randomInt } from 'node:crypto';
 import { taipeiDateTime } from './time.ts';
 
-/** The convenience-store kinds an order can be paid at, in the order the app offers them. */
-export const storeKinds = ['seven', 'fami', 'hilife', 'ok', 'asialife'] as const;
-export type StoreKind = (typeof storeKinds)[number];
+/** The convenience-store kinds an order can be paid at. */
+type StoreKind = 'seven' | 'fami' | 'hilife' | 'ok' | 'asialife';
 
 export interface PayCodes {
   name: StoreKind;

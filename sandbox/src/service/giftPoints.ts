@@ -8,7 +8,7 @@ export const pointStatus = { earned: 0, feeDiscount: 1, returned: 2 } as const;
 /** The "kind" of earned points. */
 export const pointKind = { newUserBonus: 0, generalBonus: 1 } as const;
 
-export interface PointRecord {
+interface PointRecord {
   userId: number;
   status: number;
   /** Only earned points have a kind. */

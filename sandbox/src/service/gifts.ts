@@ -7,7 +7,7 @@ import { fail, ok, required, sessionOperation } from './operation.ts';
 import { pointBalance, rewardReferral } from './giftPoints.ts';
 import { findUser } from './users.ts';
 
-export const pointsPerPage = 10;
+const pointsPerPage = 10;
 
 const offerTexts: Record<LangCode, (settings: Settings) => string> = {
   'zh-tw': ({ referralBonus, newUserBonus }) =>

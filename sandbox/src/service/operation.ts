@@ -22,18 +22,18 @@ export interface OperationRequest {
   origin: string;
 }
 
-export interface Context {
+interface Context {
   db: Db;
   now: number;
   origin: string;
   settings: () => Settings;
 }
 
-export interface SessionContext extends Context {
+interface SessionContext extends Context {
   session: Session;
 }
 
-export interface FieldRule {
+interface FieldRule {
   /** Answered when the field is missing (and not optional) or fails `valid`. */
   code: ErrorCode;
   optional: boolean;
@@ -55,7 +55,7 @@ export const optional = (code: ErrorCode, valid: (value: string) => boolean) => 
 });
 
 type FieldRules = Record<string, FieldRule>;
-export type Values<R extends FieldRules> = {
+type Values<R extends FieldRules> = {
   [K in keyof R]: R[K] extends { optional: true } ? string | undefined : string;
 };
 
@@ -77,7 +77,7 @@ export interface Operation {
   answer: (request: OperationRequest) => Answer | Promise<Answer>;
 }
 
-export const defaultBodyLimit = 64 * 1024;
+const defaultBodyLimit = 64 * 1024;
 
 /** An operation anyone may call, signed in or not. */
 export function publicOperation<R extends FieldRules>(

@@ -4,7 +4,7 @@ import { accountHolder, banks, findBank } from '../rules/banks.ts';
 import { isDigits, isIndonesianMobile, isPlainText } from '../rules/formats.ts';
 import { fail, ok, required, sessionOperation } from './operation.ts';
 
-export const maxRecipients = 5;
+const maxRecipients = 5;
 
 const countryRule = required(errorCodes.badRequest, (text) => text === '1');
 const bankRule = required(errorCodes.bankUnknown, (text) => findBank(text) !== undefined);
@@ -28,7 +28,7 @@ export function findOwnRecipient(db: Db, userId: number, id: string): RecipientR
   );
 }
 
-export function recipientRecord(row: RecipientRow) {
+function recipientRecord(row: RecipientRow) {
   return {
     id: row.id,
     fullname: row.fullname,

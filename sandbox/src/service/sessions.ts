@@ -16,8 +16,8 @@ export interface Session {
 }
 
 /** A user session ends after this long without use, a reset session this long after it began. */
-export const userSessionIdle = 30 * day;
-export const resetSessionLifetime = 10 * minute;
+const userSessionIdle = 30 * day;
+const resetSessionLifetime = 10 * minute;
 
 const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
 

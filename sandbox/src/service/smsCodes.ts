@@ -9,7 +9,7 @@ import { minute } from '../rules/time.ts';
  */
 export type SmsPurpose = 'verify' | 'reset';
 
-export const smsCodeLifetime = 10 * minute;
+const smsCodeLifetime = 10 * minute;
 /** One request per number per minute. */
 const resendInterval = minute;
 /** Wrong tries a code survives; then only a new code helps. */
