@@ -10,6 +10,7 @@ import { isLoopbackOrigin } from './http/loopback.ts';
 import { pageRoutes } from './pages/pageRoutes.ts';
 import type { Runtime } from './runtime.ts';
 import { resetToSeed } from './seed.ts';
+import { defaultBodyLimit } from './service/operation.ts';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -57,7 +58,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     await resetToSeed(db, runtime.demoPassword, runtime.now());
   }
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: defaultBodyLimit });
   answerLoopbackOrigins(app);
   app.addHook('onResponse', async (request, reply) => {
     // The path only: queries carry session identifiers.

@@ -77,7 +77,8 @@ export interface Operation {
   answer: (request: OperationRequest) => Answer | Promise<Answer>;
 }
 
-const defaultBodyLimit = 64 * 1024;
+/** Largest request body of an operation that does not say otherwise, in bytes. */
+export const defaultBodyLimit = 64 * 1024;
 
 /** An operation anyone may call, signed in or not. */
 export function publicOperation<R extends FieldRules>(
@@ -118,21 +119,15 @@ function contextOf({ db, now, origin }: OperationRequest): Context {
   return { db, now, origin, settings: () => readSettings(db) };
 }
 
+const hasEnvelope = ({ version, os }: Record<string, unknown>) =>
+  typeof version === 'string' && isVersion(version) && typeof os === 'string' && isOsName(os);
+
 function run<R extends FieldRules, C extends Context>(
   definition: Definition<R, C>,
   { fields }: OperationRequest,
   context: C,
 ): Answer | Promise<Answer> {
-  if (definition.envelope) {
-    const { version, os } = fields;
-    if (
-      typeof version !== 'string' ||
-      !isVersion(version) ||
-      typeof os !== 'string' ||
-      !isOsName(os)
-    )
-      return fail(errorCodes.badRequest);
-  }
+  if (definition.envelope && !hasEnvelope(fields)) return fail(errorCodes.badRequest);
   const values: Record<string, string | undefined> = {};
   for (const [name, rule] of Object.entries(definition.fields)) {
     const value = fields[name];
