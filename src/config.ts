@@ -10,20 +10,6 @@ export function envText(env: Env): string {
   return `Env.${env}`;
 }
 
-const sandboxHost = '127.0.0.1:8080';
-const sandboxPushId = '00000000-0000-4000-8000-000000000000';
-
-/** Build settings, read from the environment when the app is built (see README). */
-export const buildSettings = {
-  serviceHost: setting(import.meta.env.ZAPIRA_SERVICE_HOST, sandboxHost),
-  testServiceHost: setting(import.meta.env.ZAPIRA_TEST_SERVICE_HOST, sandboxHost),
-  webHost: setting(import.meta.env.ZAPIRA_WEB_HOST, sandboxHost),
-  oneSignalAppId: setting(import.meta.env.ZAPIRA_ONESIGNAL_APP_ID, sandboxPushId),
-  testOneSignalAppId: setting(import.meta.env.ZAPIRA_TEST_ONESIGNAL_APP_ID, sandboxPushId),
-  socialUrl: setting(import.meta.env.ZAPIRA_SOCIAL_URL, `http://${sandboxHost}/social`),
-  supportChatUrl: setting(import.meta.env.ZAPIRA_SUPPORT_CHAT_URL, `http://${sandboxHost}/support`),
-} as const;
-
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
@@ -43,6 +29,23 @@ export function schemeFor(host: string): 'http' | 'https' {
 export function originOf(host: string): string {
   return `${schemeFor(host)}://${host}`;
 }
+
+const sandboxHost = '127.0.0.1:8080';
+const sandboxPushId = '00000000-0000-4000-8000-000000000000';
+
+const webHost = setting(import.meta.env.ZAPIRA_WEB_HOST, sandboxHost);
+
+/** Build settings, read from the environment when the app is built (see README). */
+export const buildSettings = {
+  serviceHost: setting(import.meta.env.ZAPIRA_SERVICE_HOST, sandboxHost),
+  testServiceHost: setting(import.meta.env.ZAPIRA_TEST_SERVICE_HOST, sandboxHost),
+  webHost,
+  oneSignalAppId: setting(import.meta.env.ZAPIRA_ONESIGNAL_APP_ID, sandboxPushId),
+  testOneSignalAppId: setting(import.meta.env.ZAPIRA_TEST_ONESIGNAL_APP_ID, sandboxPushId),
+  // The sandbox serves small local stand-ins for the outside pages on the web host.
+  socialUrl: setting(import.meta.env.ZAPIRA_SOCIAL_URL, `${originOf(webHost)}/social`),
+  supportChatUrl: setting(import.meta.env.ZAPIRA_SUPPORT_CHAT_URL, `${originOf(webHost)}/support`),
+} as const;
 
 /** Static build configuration. The entry sets `env` once before anything else runs. */
 export class Config {
