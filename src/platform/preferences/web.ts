@@ -1,14 +1,19 @@
 import type { PreferenceStore } from './definitions';
 
+/** A store over one of the browser's Web Storage areas, looked up at each call. */
+export function webStorageStore(area: () => Storage): PreferenceStore {
+  return {
+    async get(key) {
+      return area().getItem(key);
+    },
+    async set(key, value) {
+      area().setItem(key, value);
+    },
+    async remove(key) {
+      area().removeItem(key);
+    },
+  };
+}
+
 /** The browser keeps preferences in localStorage. */
-export const webPreferences: PreferenceStore = {
-  async get(key) {
-    return localStorage.getItem(key);
-  },
-  async set(key, value) {
-    localStorage.setItem(key, value);
-  },
-  async remove(key) {
-    localStorage.removeItem(key);
-  },
-};
+export const webPreferences: PreferenceStore = webStorageStore(() => localStorage);

@@ -1,13 +1,5 @@
+import { webStorageStore } from '../preferences/web';
 import type { SecureStore } from './definitions';
 
-export const webSecureStore: SecureStore = {
-  async get(key) {
-    return sessionStorage.getItem(key);
-  },
-  async set(key, value) {
-    sessionStorage.setItem(key, value);
-  },
-  async remove(key) {
-    sessionStorage.removeItem(key);
-  },
-};
+/** Browsers have no credential store: secure values last only as long as the tab. */
+export const webSecureStore: SecureStore = webStorageStore(() => sessionStorage);
