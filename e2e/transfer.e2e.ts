@@ -1,0 +1,213 @@
+import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
+import { signIn, texts } from './support/app.ts';
+import { readCode39, readQrCode } from './support/paymentCodes.ts';
+import { sandboxConsole } from './support/sandboxConsole.ts';
+
+const t = texts('en-US');
+
+/** A text field by its label, without the copy Ionic makes of a focused field. */
+const field = (page: Page, label: string) =>
+  page.locator('ion-input', { hasText: label }).locator('input:not(.cloned-input)');
+
+const tab = (page: Page, key: string) => page.getByRole('tab', { name: t(key) });
+
+/** Drags the screen's content down from its top, as a person pulls to refresh. */
+async function pullDown(page: Page, content: Locator) {
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 350, { steps: 25 });
+  await page.mouse.up();
+}
+
+/** Grouped by threes with commas, as the app shows amounts. */
+const grouped = (amount: bigint) => amount.toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+const isTranDetail = (response: Response) => response.url().includes('/api/v4/get_tran_detail');
+
+interface PayTypeAnswer {
+  name: string;
+  status: number;
+  pincode: string | null;
+  qrcode: string | null;
+  barcode_1: string | null;
+  barcode_2: string | null;
+  barcode_3: string | null;
+}
+
+const storeLabels: Record<string, RegExp> = {
+  seven: /7-ELEVEN/,
+  fami: /FamilyMart/,
+  hilife: /Hi-Life/,
+  ok: /OK mart/,
+  asialife: /Toko Indo/,
+};
+
+async function chooseStore(page: Page, kind: string) {
+  await page.locator('ion-select').click();
+  await page.getByRole('radio', { name: storeLabels[kind] }).click();
+  await expect(page.locator('ion-select-popover')).toHaveCount(0);
+}
+
+/** The codes the panel shows, read back from what is on the screen. */
+async function expectCodesShown(page: Page, payType: PayTypeAnswer) {
+  const panel = page.locator('.zp-payment-panel');
+  switch (payType.name) {
+    case 'seven':
+    case 'asialife': {
+      const qr = panel.getByRole('img', { name: t('history.qrCodeLabel') });
+      await expect(qr).toBeVisible();
+      const payload = payType.name === 'seven' ? payType.pincode : payType.qrcode;
+      await expect.poll(async () => readQrCode(await qr.screenshot())).toBe(payload);
+      break;
+    }
+    case 'fami':
+    case 'hilife':
+      for (const [index, payload] of [
+        payType.barcode_1,
+        payType.barcode_2,
+        payType.barcode_3,
+      ].entries()) {
+        const barcode = panel.getByRole('img', { name: `Payment barcode ${index + 1}` });
+        await barcode.scrollIntoViewIfNeeded();
+        await expect.poll(async () => readCode39(await barcode.screenshot())).toBe(payload);
+      }
+      break;
+    case 'ok':
+      await expect(panel.getByText(payType.pincode!, { exact: true })).toBeVisible();
+      break;
+  }
+}
+
+test.beforeEach(() => sandboxConsole.reset());
+
+test('a new recipient, a transfer to them and its payment codes at every store', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await signIn(page, 'A800000001');
+
+  // Add a recipient: search the bank, have the holder's name confirmed, save.
+  await tab(page, 'tabs.recipients').click();
+  await page.getByRole('button', { name: t('recipients.addNewAccount') }).click();
+  await field(page, t('recipients.selectBank')).click();
+  await page
+    .getByPlaceholder('Search')
+    .and(page.locator('input:not(.cloned-input)'))
+    .fill('mandiri');
+  await expect(page.getByRole('button', { name: /Bank/ })).toHaveCount(1);
+  await page.getByText('Bank Mandiri', { exact: true }).click();
+  await expect(field(page, t('recipients.selectBank'))).toHaveValue('Bank Mandiri');
+  await field(page, t('recipients.bankAccount')).fill('7712345678');
+  await page.getByRole('button', { name: t('recipients.inquiryName') }).click();
+  const holder = field(page, t('user.fullname'));
+  await expect(holder).not.toHaveValue('');
+  const name = await holder.inputValue();
+  await field(page, t('user.mobile')).fill('81298765432');
+  await page.getByRole('button', { name: t('actions.submit') }).click();
+  await expect(page.getByText(name, { exact: true })).toBeVisible();
+
+  // Send money to them.
+  await tab(page, 'tabs.transfer').click();
+  await field(page, t('transfer.selectRecipient')).click();
+  await page.getByText(name, { exact: true }).click();
+  await expect(field(page, t('transfer.selectRecipient'))).toHaveValue(name);
+  const rate = BigInt(/= (\d+) IDR/.exec(await page.locator('.zp-rate-board').innerText())![1]!);
+  const feeLine = page.locator('.zp-receipt__line').first();
+  await expect(feeLine).toContainText(/\d+ TWD/);
+  const fee = BigInt(/(\d+) TWD/.exec(await feeLine.innerText())![1]!);
+  await field(page, t('transfer.transferAmount')).fill('1000');
+  await expect(page.getByText(`${grouped(rate * 1000n)} IDR`)).toBeVisible();
+  await expect(page.getByText(`${grouped(1000n + fee)} TWD`)).toBeVisible();
+  await page.getByRole('button', { name: t('actions.submit') }).click();
+
+  // The history shows it first among the orders waiting for payment.
+  await expect(tab(page, 'tabs.history')).toHaveAttribute('aria-selected', 'true');
+  const [newest] = await sandboxConsole.orders('A800000001');
+  expect(newest).toMatchObject({ recipient: name, status: 0 });
+  const waitingHeader = page.getByRole('heading', { name: t('history.waitingPayment') });
+  await expect(waitingHeader).toBeVisible();
+  const firstWaiting = page.locator('.zp-history__item').first();
+  await expect(firstWaiting).toContainText(t('history.waitingPayment'));
+  await expect(firstWaiting).toContainText(`SN: ${newest!.serial}`);
+  await expect(firstWaiting).toContainText(`To: ${name}`);
+  await expect(firstWaiting).toContainText('1,000 TWD');
+
+  // Open it and show the codes of every store.
+  const detailAnswer = page.waitForResponse(isTranDetail);
+  await firstWaiting.getByRole('button').click();
+  const { tran } = (await (await detailAnswer).json()) as { tran: { pay_type: PayTypeAnswer[] } };
+  const offered = tran.pay_type.filter((payType) => payType.status === 1);
+  expect(offered.map((payType) => payType.name).sort()).toEqual([
+    'asialife',
+    'fami',
+    'hilife',
+    'ok',
+    'seven',
+  ]);
+  for (const payType of offered) {
+    await chooseStore(page, payType.name);
+    await expectCodesShown(page, payType);
+  }
+
+  // Pulling the detail down reloads it and asks for the store again.
+  const reloaded = page.waitForResponse(isTranDetail);
+  const detail = page.locator('ion-content').last();
+  await detail.hover();
+  await page.mouse.wheel(0, -20_000);
+  await expect(page.getByText(t('history.orderDetail'))).toBeInViewport();
+  await pullDown(page, detail);
+  await reloaded;
+  await expect(page.locator('.zp-payment-panel')).toHaveCount(0);
+
+  // Back on the history, pulling down reloads it too.
+  await page
+    .getByRole('button', { name: t('actions.back') })
+    .last()
+    .click();
+  const reloadedHistory = page.waitForResponse((response) =>
+    response.url().includes('/api/v4/get_trans'),
+  );
+  await expect(page.getByText(t('history.orderDetail'))).toHaveCount(0);
+  await pullDown(page, page.locator('.zp-history'));
+  await reloadedHistory;
+  await expect(page.locator('.zp-history__item').first()).toContainText(newest!.serial);
+});
+
+test('an order whose answer comes too late keeps the form, and the history tells what happened', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await signIn(page, 'A800000001');
+  await expect(tab(page, 'tabs.history')).toHaveAttribute('aria-selected', 'true');
+  const before = await sandboxConsole.orders('A800000001');
+  await sandboxConsole.setFault('new_tran', { kind: 'delay', ms: 12_000, times: 1 });
+
+  await tab(page, 'tabs.transfer').click();
+  await field(page, t('transfer.selectRecipient')).click();
+  await page.getByText('NUR MAHARANI', { exact: true }).click();
+  await field(page, t('transfer.transferAmount')).fill('2500');
+  await expect(page.getByText('1,157,500 IDR')).toBeVisible();
+  await page.getByRole('button', { name: t('actions.submit') }).click();
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(t('apiErrors.9999'), { timeout: 15_000 });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(field(page, t('transfer.selectRecipient'))).toHaveValue('NUR MAHARANI');
+  await expect(field(page, t('transfer.transferAmount'))).toHaveValue('2500');
+  await expect(page.getByText('1,157,500 IDR')).toBeVisible();
+
+  // The service went on with the order after the app had stopped waiting.
+  await expect
+    .poll(async () => (await sandboxConsole.orders('A800000001')).length, { timeout: 10_000 })
+    .toBe(before.length + 1);
+  const [created] = await sandboxConsole.orders('A800000001');
+  await tab(page, 'tabs.history').click();
+  const firstWaiting = page.locator('.zp-history__item').first();
+  await expect(firstWaiting).toContainText(`SN: ${created!.serial}`);
+  await expect(firstWaiting).toContainText('2,500 TWD');
+});
