@@ -7,7 +7,10 @@ import { LoadingPage } from './loadingPage/loadingPage';
 import { defineNamedRoutes, NavigationHost } from './navigation';
 import { pushService } from './platform/push';
 import { SignIn } from './signUp/signIn';
+// Ionic's spacing classes (ion-padding and the like), used by the screens.
+import '@ionic/react/css/padding.css';
 import './theme';
+import './zapiraApp.css';
 import { Welcome } from './welcome/welcome';
 
 // The navigation layer handles Android's back button itself (dialogs first, then screens).

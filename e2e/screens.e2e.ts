@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+import { expectNoRawKeys, locales, openSignIn, submitSignIn, texts } from './support/app.ts';
+import { sandboxConsole } from './support/sandboxConsole.ts';
+
+test.beforeEach(() => sandboxConsole.reset());
+
+const languageNames = { 'en-US': 'English', id: 'Bahasa Indonesia', 'zh-TW': '繁體中文' };
+
+/** Screenshots for looking at, in the test's output folder or in ZAPIRA_SCREENSHOTS. */
+for (const locale of locales) {
+  test(`the welcome, sign-in and shell screens in ${languageNames[locale]}`, async ({
+    page,
+  }, testInfo) => {
+    const t = texts(locale);
+    const shot = (name: string) =>
+      page.screenshot({
+        animations: 'disabled',
+        path: process.env.ZAPIRA_SCREENSHOTS
+          ? `${process.env.ZAPIRA_SCREENSHOTS}/${locale}-${name}.png`
+          : testInfo.outputPath(`${locale}-${name}.png`),
+      });
+    await page.goto('/');
+    await page.getByText(texts('en-US')('setting.lang'), { exact: true }).click();
+    await page.getByRole('dialog').getByText(languageNames[locale]).click();
+    await expect(page.getByRole('heading', { name: t('welcome.introFirst.title') })).toBeVisible();
+    await expectNoRawKeys(page);
+    await shot('welcome');
+
+    await page.getByText(t('setting.lang'), { exact: true }).click();
+    await expect(page.getByText('Select Language')).toBeVisible();
+    await shot('language-dialog');
+    await page.mouse.click(10, 10);
+
+    await openSignIn(page, locale);
+    // The screens are shot once the transition has left only the new one.
+    await expect(page.locator('.zp-welcome')).toHaveCount(0);
+    await expectNoRawKeys(page);
+    await shot('sign-in');
+
+    await submitSignIn(page, 'A800000001', 'wrong-password', locale);
+    await expect(page.getByRole('dialog')).toContainText(t('apiErrors.a004'));
+    await expectNoRawKeys(page);
+    await shot('sign-in-error');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+
+    await submitSignIn(page, 'A800000001', 'demo1234', locale);
+    await expect(page.getByRole('tab', { name: t('tabs.history') })).toBeVisible();
+    await expect(page.locator('.zp-sign-in')).toHaveCount(0);
+    await expectNoRawKeys(page);
+    await shot('shell');
+    await page.getByRole('tab', { name: t('tabs.bonus') }).click();
+    await expect(page.getByRole('tab', { name: t('bonus.bonusHistory') })).toBeVisible();
+    await expectNoRawKeys(page);
+    await shot('shell-bonus');
+  });
+}

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoRawKeys, openSignIn, signIn, texts, textField } from './support/app.ts';
+import { sandboxConsole } from './support/sandboxConsole.ts';
+
+const t = texts('en-US');
+const rejectionReason =
+  'The photo of the back of your resident certificate is blurred. Please take it again.';
+
+test.beforeEach(() => sandboxConsole.reset());
+
+const landings: Array<[string, string, (page: Page) => Promise<void>]> = [
+  [
+    'A800000001',
+    'the tab shell',
+    async (page) => {
+      await expect(page.getByRole('tab')).toHaveCount(5);
+      await expect(page.getByRole('tab', { name: t('tabs.history') })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    },
+  ],
+  [
+    'A800000002',
+    'the phone entry',
+    (page) => expect(page.getByText(t('phoneInput.title'))).toBeVisible(),
+  ],
+  [
+    'A800000003',
+    'the identity form',
+    async (page) => {
+      await expect(page.getByText(t('kyc.title'))).toBeVisible();
+      await expect(page.getByText(rejectionReason)).toHaveCount(0);
+    },
+  ],
+  [
+    'A800000004',
+    'the waiting screen',
+    (page) => expect(page.getByText(t('waitingKYC.title'))).toBeVisible(),
+  ],
+  [
+    'A800000005',
+    'the identity form with the rejection reason',
+    async (page) => {
+      await expect(page.getByText(t('kyc.title'))).toBeVisible();
+      await expect(page.getByText(rejectionReason)).toBeVisible();
+    },
+  ],
+];
+
+for (const [residentId, screenName, expectLanding] of landings) {
+  test(`${residentId} signs in to ${screenName}, and a reload resumes the session there`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signIn(page, residentId);
+    await expectLanding(page);
+    await expectNoRawKeys(page);
+
+    await page.reload();
+    await expectLanding(page);
+    await expect(page.getByRole('button', { name: t('welcome.iGotIt') })).toHaveCount(0);
+  });
+}
+
+test('a wrong password shows the service error and forgets the remembered password', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'A800000001');
+  await expect(page.getByRole('tab')).toHaveCount(5);
+
+  // A new start without the session: both fields come back filled in.
+  await page.evaluate(() => sessionStorage.removeItem('sessionId'));
+  await page.reload();
+  await openSignIn(page);
+  await expect(textField(page, 0)).toHaveValue('A800000001');
+  await expect(textField(page, 1)).toHaveValue('demo1234');
+
+  await textField(page, 1).fill('wrong-password');
+  await page.getByRole('button', { name: t('signIn.login') }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(t('apiErrors.a004'));
+  await expectNoRawKeys(page);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(textField(page, 1)).toHaveValue('wrong-password');
+
+  await page.reload();
+  await openSignIn(page);
+  await expect(textField(page, 0)).toHaveValue('A800000001');
+  await expect(textField(page, 1)).toHaveValue('');
+});
+
+test('the fields mark short input, and the resident id takes ten characters at most', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openSignIn(page);
+  const marks = page.locator('.zp-sign-in__error');
+  await textField(page, 0).pressSequentially('A80000000');
+  await expect(marks).toHaveCount(1);
+  await textField(page, 0).pressSequentially('12');
+  await expect(marks).toHaveCount(0);
+  await expect(textField(page, 0)).toHaveValue('A800000001');
+  await textField(page, 1).pressSequentially('abc');
+  await expect(marks).toHaveCount(1);
+  await textField(page, 1).pressSequentially('d');
+  await expect(marks).toHaveCount(0);
+});

@@ -1,0 +1,66 @@
+import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+type Texts = { [key: string]: string | Texts };
+
+export const locales = ['en-US', 'id', 'zh-TW'] as const;
+export type Locale = (typeof locales)[number];
+
+/** The app's texts in a language, by dotted key, as the translation files hold them. */
+export function texts(locale: Locale): (key: string) => string {
+  const file = JSON.parse(
+    readFileSync(new URL(`../../src/resources/i18n/${locale}.json`, import.meta.url), 'utf8'),
+  ) as Texts;
+  return (key) => {
+    const text = key
+      .split('.')
+      .reduce<string | Texts | undefined>(
+        (node, part) => (typeof node === 'object' ? node[part] : undefined),
+        file,
+      );
+    if (typeof text !== 'string') throw new Error(`No text "${key}" in ${locale}`);
+    return text;
+  };
+}
+
+const keyGroups = Object.keys(
+  JSON.parse(
+    readFileSync(new URL('../../src/resources/i18n/en-US.json', import.meta.url), 'utf8'),
+  ) as Texts,
+);
+const rawKey = new RegExp(`\\b(${keyGroups.join('|')})\\.[A-Za-z0-9_.]+`);
+
+/** Fails when the page shows a translation key instead of its text. */
+export async function expectNoRawKeys(page: Page) {
+  const shown = await page.evaluate(() => document.body.innerText);
+  expect(shown).not.toMatch(rawKey);
+}
+
+/** The text field at `index` among the visible ones (Ionic clones a focused field). */
+export const textField = (page: Page, index: number) =>
+  page.locator('ion-input input:not(.cloned-input)').nth(index);
+
+/** From the intro pages on to the sign-in screen. */
+export async function openSignIn(page: Page, locale: Locale = 'en-US') {
+  const t = texts(locale);
+  await page.getByRole('button', { name: t('welcome.iGotIt') }).click();
+  await expect(page.getByRole('heading', { name: t('signIn.regularUserSignIn') })).toBeVisible();
+}
+
+/** On the sign-in screen: types the credentials and taps the sign-in button. */
+export async function submitSignIn(
+  page: Page,
+  residentId: string,
+  password = 'demo1234',
+  locale: Locale = 'en-US',
+) {
+  await textField(page, 0).fill(residentId);
+  await textField(page, 1).fill(password);
+  await page.getByRole('button', { name: texts(locale)('signIn.login') }).click();
+}
+
+/** Signs in from the intro pages with a demo account. */
+export async function signIn(page: Page, residentId: string, password = 'demo1234') {
+  await openSignIn(page);
+  await submitSignIn(page, residentId, password);
+}
