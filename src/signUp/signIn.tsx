@@ -90,7 +90,8 @@ export function SignIn() {
     <IonPage>
       <TitleBar title="Zapira" />
       <IonContent className="ion-padding">
-        <div className="zp-sign-in">
+        {/* A form, so that the browser's password manager recognises the sign-in. */}
+        <form className="zp-sign-in" onSubmit={(event) => event.preventDefault()}>
           <img className="zp-sign-in__logo" src="images/imgLogoM.png" alt="" />
           <h2 className="zp-sign-in__heading">{t('signIn.regularUserSignIn')}</h2>
           <IonInput
@@ -129,7 +130,7 @@ export function SignIn() {
           <h2 className="zp-sign-in__heading">{t('signIn.newbieUser')}</h2>
           {primaryButton(t('signIn.register'), () => void push(<SignUp />))}
           <LanguageRow className="zp-sign-in__language" />
-        </div>
+        </form>
       </IonContent>
     </IonPage>
   );
