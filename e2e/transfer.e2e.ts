@@ -46,9 +46,11 @@ const storeLabels: Record<string, RegExp> = {
 };
 
 async function chooseStore(page: Page, kind: string) {
-  await page.locator('ion-select').click();
-  await page.getByRole('radio', { name: storeLabels[kind] }).click();
-  await expect(page.locator('ion-select-popover')).toHaveCount(0);
+  const dropDown = page.getByRole('button', { name: t('history.paymentMethod') });
+  await dropDown.click();
+  await page.getByRole('option', { name: storeLabels[kind] }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(dropDown).toContainText(storeLabels[kind]!);
 }
 
 /** The codes the panel shows, read back from what is on the screen. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Api } from '../api/api';
 import { renderScreen } from '../common/testing';
@@ -23,13 +23,19 @@ async function showOrder(fields: Record<string, unknown> = {}) {
   return load;
 }
 
-const storeOptions = () =>
-  [...document.querySelectorAll('ion-select-option')].map((option) => option.textContent);
-const select = () => document.querySelector('ion-select')!;
-const chooseStore = (kind: string) =>
-  act(() => {
-    fireEvent(select(), new CustomEvent('ionChange', { detail: { value: kind } }));
-  });
+const dropDown = () => screen.getByRole('button', { name: 'Payment method' });
+async function storeOptions() {
+  await userEvent.click(dropDown());
+  const list = await screen.findByRole('listbox');
+  return within(list)
+    .getAllByRole('option')
+    .map((option) => option.textContent);
+}
+async function chooseStore(label: string) {
+  await userEvent.click(dropDown());
+  await userEvent.click(await screen.findByRole('option', { name: label }));
+  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+}
 const pullDown = () =>
   act(() => {
     fireEvent(
@@ -88,12 +94,13 @@ describe('TransactionDetail', () => {
     await showOrder({
       pay_type: [payType('seven', 1), payType('fami', 0), payType('paypal', 1), payType('ok', 1)],
     });
-    expect(storeOptions()).toEqual(['7-ELEVEN', 'OK mart']);
+    expect(await storeOptions()).toEqual(['7-ELEVEN', 'OK mart']);
   });
 
   it('shows the codes of the store chosen, and a pull-down clears the choice and restores brightness', async () => {
     const load = await showOrder({ pay_type: [payType('seven', 1), payType('ok', 1)] });
-    await chooseStore('seven');
+    await chooseStore('7-ELEVEN');
+    expect(dropDown()).toHaveTextContent('7-ELEVEN');
     expect(await screen.findByRole('img', { name: 'Payment QR code' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('switch'));
     await waitFor(() => expect(webBrightness.level).toBe(1));
@@ -103,8 +110,8 @@ describe('TransactionDetail', () => {
     await screen.findByText('Order details');
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('img', { name: 'Payment QR code' })).toBeNull();
-    expect(select().value ?? '').toBe('');
-    await chooseStore('seven');
+    expect(dropDown()).toHaveTextContent('Please select');
+    await chooseStore('7-ELEVEN');
     expect(await screen.findByRole('switch')).not.toBeChecked();
   });
 
@@ -113,7 +120,7 @@ describe('TransactionDetail', () => {
     await renderScreen(<p>History</p>);
     act(() => void navigator.push(<TransactionDetail tranId="1001" />));
     await screen.findByText('Order details');
-    await chooseStore('asialife');
+    await chooseStore('Toko Indo');
     await userEvent.click(await screen.findByRole('switch'));
     await waitFor(() => expect(webBrightness.level).toBe(1));
     await userEvent.click(screen.getAllByLabelText('Back').at(-1)!);

@@ -1,5 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
-import { alertCircleOutline, storefrontOutline } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TitleBar } from '../common/titleBar';
@@ -17,6 +17,7 @@ import { launchUrl } from './launchUrl';
 import { useLightsSwitch } from './lightsSwitch';
 import { PaymentPanel } from './paymentPanel';
 import { offeredStores, payTypeFor } from './storeChoice';
+import { StoreDropDown } from './storeDropDown';
 import './transactionDetail.css';
 
 const loadOrder = (tranId: string) =>
@@ -152,25 +153,11 @@ function PayTypeSection({ tran, selectedMethod, onSelectMethod, lights }: PayTyp
   return (
     <section className="zp-order-detail__pay-types">
       <h3>{t('history.paymentMethod')}</h3>
-      <IonSelect
-        className="zp-order-detail__select"
-        aria-label={t('history.paymentMethod')}
-        placeholder={t('actions.pleaseSelect')}
-        interface="popover"
-        value={selectedMethod || undefined}
-        onIonChange={(event) => onSelectMethod(String(event.detail.value))}
-      >
-        {offeredStores(payTypes).map((option) => (
-          <IonSelectOption key={option.kind} value={option.kind}>
-            {option.image ? (
-              <img slot="start" className="zp-store-option__image" src={option.image} alt="" />
-            ) : (
-              <IonIcon slot="start" className="zp-store-option__image" icon={storefrontOutline} />
-            )}
-            {option.label}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+      <StoreDropDown
+        options={offeredStores(payTypes)}
+        value={selectedMethod}
+        onChoose={onSelectMethod}
+      />
       {chosen && (
         <PaymentPanel
           payType={chosen}
