@@ -19,8 +19,15 @@ async function confirmDeletion(page: Page) {
 
 test.beforeEach(() => sandboxConsole.reset());
 
-test('a user with five recipients cannot add another', async ({ page }) => {
-  await openRecipients(page, 'A800000006');
+test('a user without orders is pointed to the transfer tab; with five recipients none can be added', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'A800000006');
+  const hint = page.getByRole('button', { name: t('history.startYourFirstTransfer') });
+  await hint.click();
+  await expect(hint).toHaveCount(0);
+  await page.getByRole('tab', { name: t('tabs.recipients') }).click();
   await expect(page.locator('.zp-recipient-row')).toHaveCount(5);
   await expect(page.getByRole('button', { name: t('recipients.addNewAccount') })).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
-import { signIn, texts } from './support/app.ts';
+import { expectNoRawKeys, signIn, texts } from './support/app.ts';
 import { readCode39, readQrCode } from './support/paymentCodes.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
@@ -108,6 +108,7 @@ test('a new recipient, a transfer to them and its payment codes at every store',
   const holder = field(page, t('user.fullname'));
   await expect(holder).not.toHaveValue('');
   const name = await holder.inputValue();
+  await expectNoRawKeys(page);
   await field(page, t('user.mobile')).fill('81298765432');
   await page.getByRole('button', { name: t('actions.submit') }).click();
   await expect(page.getByText(name, { exact: true })).toBeVisible();
@@ -124,6 +125,7 @@ test('a new recipient, a transfer to them and its payment codes at every store',
   await field(page, t('transfer.transferAmount')).fill('1000');
   await expect(page.getByText(`${grouped(rate * 1000n)} IDR`)).toBeVisible();
   await expect(page.getByText(`${grouped(1000n + fee)} TWD`)).toBeVisible();
+  await expectNoRawKeys(page);
   await page.getByRole('button', { name: t('actions.submit') }).click();
 
   // The history shows it first among the orders waiting for payment.
@@ -153,6 +155,7 @@ test('a new recipient, a transfer to them and its payment codes at every store',
   for (const payType of offered) {
     await chooseStore(page, payType.name);
     await expectCodesShown(page, payType);
+    await expectNoRawKeys(page);
   }
 
   // Pulling the detail down reloads it and asks for the store again.

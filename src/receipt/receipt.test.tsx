@@ -24,14 +24,14 @@ function stubService({ fee = 150 } = {}) {
   return { getFee, newTran };
 }
 
-async function openForm() {
+async function openForm(rateLine = '1 TWD = 463 IDR') {
   const switchTab = vi.fn();
   await renderScreen(
     <TabSwitcherContext.Provider value={switchTab}>
       <Receipt />
     </TabSwitcherContext.Provider>,
   );
-  await screen.findByText('1 TWD = 463 IDR');
+  await screen.findByText(rateLine);
   return switchTab;
 }
 
@@ -112,6 +112,34 @@ describe('Receipt estimate', () => {
     await typeAmount('.');
     await lines('4,630 IDR', '160 TWD');
     await submitEnabled(false);
+  });
+});
+
+describe('Receipt notice', () => {
+  afterEach(() => deviceStore.remove('config'));
+
+  it('shows the warning of the stored service configuration', async () => {
+    await deviceStore.set('config', JSON.stringify({ warning: 'Stores close early today.' }));
+    stubService();
+    await openForm();
+    expect(await screen.findByText('Stores close early today.')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['the text null', 'null'],
+    ['no JSON', '{warning'],
+  ])('shows no notice with %s, and still estimates at the service rate', async (_name, stored) => {
+    if (stored !== undefined) await deviceStore.set('config', stored);
+    vi.spyOn(Api, 'getRate').mockResolvedValue({
+      result: true,
+      rate: [{ price: 500, symbol: 'IDR' }],
+    });
+    vi.spyOn(Api, 'getFee').mockResolvedValue({ result: true, fee: 0 });
+    await openForm('1 TWD = 500 IDR');
+    expect(document.querySelector('.zp-receipt__warning')).toHaveTextContent('');
+    await typeAmount('2');
+    await lines('1,000 IDR', '2 TWD');
   });
 });
 
