@@ -216,3 +216,20 @@ test('an order whose answer comes too late keeps the form, and the history tells
   await expect(firstWaiting).toContainText(`SN: ${created!.serial}`);
   await expect(firstWaiting).toContainText('2,500 TWD');
 });
+
+test('a history that failed to load comes back when pulled down', async ({ page }) => {
+  await sandboxConsole.setFault('get_trans', { kind: 'html500', times: 1 });
+  await page.goto('/');
+  await signIn(page, 'A800000001');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(t('apiErrors.9999'));
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  // A pull in the first moments after the shell came in may not be taken: a person pulls again.
+  await expect(async () => {
+    await pullDown(page, page.locator('.zp-history'));
+    await expect(page.locator('.zp-order-card').first()).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});

@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { Api } from '../api/api';
 import { renderScreen } from '../common/testing';
 import { payTypeMap, transactionMap } from '../entity/fixtures';
+import { buildSettings, Config } from '../config';
 import { navigator } from '../navigation';
+import { urlLauncher } from '../platform/urlLauncher';
 import { webBrightness } from '../platform/brightness/web';
 import { stubCanvasTextMeasuring } from './testCanvas';
 import { TransactionDetail } from './transactionDetail';
@@ -125,6 +127,32 @@ describe('TransactionDetail', () => {
     await waitFor(() => expect(webBrightness.level).toBe(1));
     await userEvent.click(screen.getAllByLabelText('Back').at(-1)!);
     await waitFor(() => expect(webBrightness.level).toBe(0.35));
+  });
+
+  it('opens the help links and the payment instructions in the interface language', async () => {
+    const opened = vi.spyOn(urlLauncher, 'open').mockResolvedValue();
+    vi.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
+    await showOrder({ pay_type: [payType('ok', 1)] });
+    await userEvent.click(screen.getByRole('img', { name: 'Zapira on Facebook' }));
+    await userEvent.click(screen.getByRole('img', { name: 'Chat with support on LINE' }));
+    await chooseStore('OK mart');
+    // Ionic moves the button's label into its shadow root, out of reach of the queries here.
+    await userEvent.click(document.querySelector('.zp-payment-panel__info')!);
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(3));
+    expect(opened.mock.calls.map(([url]) => url)).toEqual([
+      buildSettings.socialUrl,
+      buildSettings.supportChatUrl,
+      Config.webPage('instructions?kind=ok&lang=en'),
+    ]);
+  });
+
+  it('opens nothing the platform cannot open', async () => {
+    const opened = vi.spyOn(urlLauncher, 'open').mockResolvedValue();
+    vi.spyOn(urlLauncher, 'canOpen').mockResolvedValue(false);
+    await showOrder();
+    await userEvent.click(screen.getByRole('img', { name: 'Zapira on Facebook' }));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(opened).not.toHaveBeenCalled();
   });
 
   it('reports a failed load and shows no order', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { Api } from '../api/api';
@@ -75,6 +75,22 @@ describe('Transactions', () => {
     expect(document.querySelector('.zp-order-card')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('Start your first transfer')).toBeNull();
+  });
+
+  it('retries a failed load when pulled down while the placeholder is shown', async () => {
+    const load = stubOrders([order(1, 0)]);
+    load.mockResolvedValueOnce({ result: false, error_code: '9999' });
+    await showHistory();
+    fireEvent.click(await screen.findByTestId('dialog-barrier'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => {
+      fireEvent(
+        document.querySelector('ion-refresher')!,
+        new CustomEvent('ionRefresh', { detail: { complete: async () => {} } }),
+      );
+    });
+    expect(await screen.findByText('SN: ZP1')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('opens the tapped order', async () => {
