@@ -12,21 +12,26 @@ export function useLatestLoad<T>(start: () => Promise<T | undefined>): [Load<T>,
   const [load, setLoad] = useState<Load<T>>({ status: 'pending' });
   const newest = useRef(0);
 
-  const reload = useCallback(() => {
+  /** Starts a load that replaces every earlier one; its answer is shown if none replaced it. */
+  const begin = useCallback(() => {
     const mine = ++newest.current;
-    setLoad({ status: 'pending' });
     void start().then((value) => {
       if (newest.current !== mine) return;
       setLoad(value === undefined ? { status: 'failed' } : { status: 'done', value });
     });
   }, [start]);
 
+  const reload = useCallback(() => {
+    setLoad({ status: 'pending' });
+    begin();
+  }, [begin]);
+
   useEffect(() => {
-    reload();
-    return () => {
-      newest.current++;
-    };
-  }, [reload]);
+    begin();
+    const loads = newest;
+    // Leaving the screen replaces the load in flight, so its answer is dropped.
+    return () => void loads.current++;
+  }, [begin]);
 
   return [load, reload];
 }
