@@ -119,19 +119,25 @@ function watchFrames() {
   requestAnimationFrame(frame);
 }
 
+/** Where the list stands, read cheaply so that measuring does not load the page itself. */
+function listState() {
+  const serials = document.querySelectorAll('.zp-order-card__serial');
+  return { cards: serials.length, lastShown: serials[serials.length - 1]?.textContent ?? '' };
+}
+
 async function scrollToEnd(page) {
-  const history = page.locator('.zp-history');
-  const box = await history.boundingBox();
+  const box = await page.locator('.zp-history').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const lastSerial = page.getByText(`SN: ZP${String(orderCount).padStart(10, '0')}`);
+  const lastSerial = `SN: ZP${String(orderCount).padStart(10, '0')}`;
   let mostCards = 0;
-  for (let step = 0; step < 2000 && !(await lastSerial.isVisible()); step++) {
+  for (let step = 0; step < 2000; step++) {
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(16);
-    mostCards = Math.max(mostCards, await page.locator('.zp-order-card').count());
+    const state = await page.evaluate(listState);
+    mostCards = Math.max(mostCards, state.cards);
+    if (state.lastShown === lastSerial) return mostCards;
   }
-  if (!(await lastSerial.isVisible())) throw new Error('The end of the history was not reached.');
-  return mostCards;
+  throw new Error('The end of the history was not reached.');
 }
 
 const app = build();

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Virtuoso } from 'react-virtuoso';
 import { Api } from '../api/api';
@@ -53,7 +53,10 @@ export function Transactions() {
     void content.current?.getScrollElement().then(setScroller);
   }, []);
 
-  const goTranDetail = (tranId: string) => void push(<TransactionDetail tranId={tranId} />);
+  const goTranDetail = useCallback(
+    (tranId: string) => void push(<TransactionDetail tranId={tranId} />),
+    [push],
+  );
 
   return (
     <IonContent ref={content} className="zp-history">
@@ -86,7 +89,14 @@ export function Transactions() {
   );
 }
 
-function HistoryItem({ row, onOpen }: { row: HistoryRow; onOpen: (tranId: string) => void }) {
+/** Rows that stay in view are not drawn again while the list scrolls. */
+const HistoryItem = memo(function HistoryItem({
+  row,
+  onOpen,
+}: {
+  row: HistoryRow;
+  onOpen: (tranId: string) => void;
+}) {
   const { t } = useTranslation();
   const { order } = row;
   return (
@@ -118,7 +128,7 @@ function HistoryItem({ row, onOpen }: { row: HistoryRow; onOpen: (tranId: string
       </button>
     </div>
   );
-}
+});
 
 function SectionHeader({ label, spaced }: { label: string; spaced: boolean }) {
   return (
