@@ -46,7 +46,16 @@ export default tseslint.config(
       // Device facilities are reached through the adapters in src/platform only.
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: capacitorPlugins, message: 'Use the adapter in src/platform.' }] },
+        {
+          patterns: [{ group: capacitorPlugins, message: 'Use the adapter in src/platform.' }],
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonInput', 'IonToggle', 'IonRefresher', 'IonRefresherContent'],
+              message: 'Use src/common/ionicControls, which keeps them out of the start-up code.',
+            },
+          ],
+        },
       ],
       // Only the API client talks HTTP.
       'no-restricted-globals': [

@@ -6,17 +6,19 @@ import { Config } from './config';
 import { LoadingPage } from './loadingPage/loadingPage';
 import { defineNamedRoutes, NavigationHost } from './navigation';
 import { pushService } from './platform/push';
-import { SignIn } from './signUp/signIn';
 // Ionic's spacing classes (ion-padding and the like), used by the screens.
 import '@ionic/react/css/padding.css';
 import './theme';
 import './zapiraApp.css';
-import { Welcome } from './welcome/welcome';
 
 // The navigation layer handles Android's back button itself (dialogs first, then screens).
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
-defineNamedRoutes({ welcome: () => <Welcome />, signIn: () => <SignIn /> });
+// Loaded when first opened, so that the start-up page comes up on the smallest bundle.
+defineNamedRoutes({
+  welcome: () => import('./welcome/welcome').then(({ Welcome }) => <Welcome />),
+  signIn: () => import('./signUp/signIn').then(({ SignIn }) => <SignIn />),
+});
 
 /** Registers with the push service; nothing waits for it and nothing depends on its outcome. */
 export function configurePush(): void {

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from './ionicControls';
 
 /**
  * Pulling the content down starts `onRefresh`; the gesture ends at once and the screen shows its

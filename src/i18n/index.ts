@@ -1,41 +1,60 @@
-import i18next, { type i18n as I18n } from 'i18next';
-import en from '../resources/i18n/en-US.json';
-import id from '../resources/i18n/id.json';
-import zhTW from '../resources/i18n/zh-TW.json';
+import i18next, { type i18n as I18n, type ResourceLanguage } from 'i18next';
 import { preferenceStore } from '../platform/preferences';
 
 /** The supported interface locales, in their fixed order. */
 export const supportedLocales = ['id', 'en-US', 'zh-TW'] as const;
 export type LocaleTag = (typeof supportedLocales)[number] | 'id-ID';
+type SupportedLocale = (typeof supportedLocales)[number];
 
 /** Where the localisation layer remembers the last locale it was switched to. */
 const rememberedLocaleKey = 'locale';
 
+// Each language's texts load when first needed, so the start-up page carries only one.
+const translationFiles: Record<SupportedLocale, () => Promise<{ default: ResourceLanguage }>> = {
+  id: () => import('../resources/i18n/id.json'),
+  'en-US': () => import('../resources/i18n/en-US.json'),
+  'zh-TW': () => import('../resources/i18n/zh-TW.json'),
+};
+
+/** The file that serves a locale: Chinese and English by name, Indonesian for all others. */
+function supportedLocaleOf(locale: string): SupportedLocale {
+  const language = locale.slice(0, 2).toLowerCase();
+  if (language === 'zh') return 'zh-TW';
+  if (language === 'en') return 'en-US';
+  return 'id';
+}
+
 export const i18n: I18n = i18next.createInstance();
 
+async function loadTranslations(locale: string): Promise<void> {
+  const file = supportedLocaleOf(locale);
+  if (i18n.hasResourceBundle(file, 'translation')) return;
+  i18n.addResourceBundle(file, 'translation', (await translationFiles[file]()).default);
+}
+
 /**
- * Starts the localisation layer on the remembered locale, else the browser's. There is no
- * fallback language: a key without a translation shows as the key itself.
+ * Starts the localisation layer on the remembered locale, else the device's nearest supported
+ * one. There is no fallback language: a key without a translation shows as the key itself.
  */
 export async function initI18n(): Promise<void> {
-  const remembered = await preferenceStore.get(rememberedLocaleKey);
+  const locale =
+    (await preferenceStore.get(rememberedLocaleKey)) ?? supportedLocaleOf(navigator.language);
   await i18n.init({
-    resources: {
-      id: { translation: id },
-      'en-US': { translation: en },
-      'zh-TW': { translation: zhTW },
-    },
-    lng: remembered ?? navigator.language,
+    resources: {},
+    partialBundledLanguages: true,
+    lng: locale,
     fallbackLng: false,
     // "id-ID" resolves to the Indonesian file through its language part.
     load: 'all',
     interpolation: { escapeValue: false },
     returnNull: false,
   });
+  await loadTranslations(locale);
 }
 
 /** Switches every screen to `locale` and remembers it for the next start. */
 export async function setInterfaceLocale(locale: LocaleTag): Promise<void> {
+  await loadTranslations(locale);
   await i18n.changeLanguage(locale);
   void preferenceStore.set(rememberedLocaleKey, locale);
 }

@@ -74,7 +74,10 @@ export function LoadingPage() {
       const user = sessionId ? sessionUser(await Api.checkSession()) : undefined;
       if (!shown) return;
       if (user) await Utility.handleSignInRoute(user);
-      else replace(namedRoute('welcome'));
+      else {
+        const welcome = await namedRoute('welcome');
+        if (shown) replace(welcome);
+      }
     };
 
     const checkAppVersion = async () => {

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonInput, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonInput, IonToggle } from '../common/ionicControls';
 import { cashOutline, personOutline } from 'ionicons/icons';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';

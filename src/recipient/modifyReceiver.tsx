@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonInput } from '../common/ionicControls';
 import { businessOutline, callOutline, personOutline, walletOutline } from 'ionicons/icons';
 import type { ParseKeys } from 'i18next';
 import { useState } from 'react';

@@ -1,29 +1,36 @@
 import { createElement, type ReactElement } from 'react';
 import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
-import { App } from '../app/app';
 import { StatusBadge } from '../common/statusBadge';
 import type { User } from '../entity/user';
 import { namedRoute, navigator } from '../navigation';
 import { pushService } from '../platform/push';
-import { KYC } from '../signUp/kyc';
-import { PhoneInput } from '../signUp/phoneInput';
-import { WaitingKYC } from '../signUp/waitingKYC';
 import { convertTimestamp, formatCurrenctString } from './format';
 import { loadingIndicator } from './loadingIndicator';
 
+// The screens of the routing load when first opened, which keeps them out of the start-up code.
+const loadPhoneInput = () => import('../signUp/phoneInput').then((m) => m.PhoneInput);
+const loadKYC = () => import('../signUp/kyc').then((m) => m.KYC);
+const loadWaitingKYC = () => import('../signUp/waitingKYC').then((m) => m.WaitingKYC);
+const loadApp = () => import('../app/app').then((m) => m.App);
+
 /** Where a signed-in user goes: whether to store the profile's mobile first, and the screen. */
-export function signInRoute(user: User): { storesMobile: boolean; screen: ReactElement } {
-  if (user.mobileStatus === 0) return { storesMobile: false, screen: createElement(PhoneInput) };
+async function signInRoute(user: User): Promise<{ storesMobile: boolean; screen: ReactElement }> {
+  if (user.mobileStatus === 0) {
+    return { storesMobile: false, screen: createElement(await loadPhoneInput()) };
+  }
   switch (user.kycStatus) {
     case 0:
-      return { storesMobile: true, screen: createElement(KYC) };
+      return { storesMobile: true, screen: createElement(await loadKYC()) };
     case 1:
-      return { storesMobile: true, screen: createElement(WaitingKYC) };
+      return { storesMobile: true, screen: createElement(await loadWaitingKYC()) };
     case 3:
-      return { storesMobile: true, screen: createElement(KYC, { message: user.kycReason }) };
+      return {
+        storesMobile: true,
+        screen: createElement(await loadKYC(), { message: user.kycReason }),
+      };
     default:
-      return { storesMobile: false, screen: createElement(App) };
+      return { storesMobile: false, screen: createElement(await loadApp()) };
   }
 }
 
@@ -37,7 +44,7 @@ export class Utility {
   static async handleSignInRoute(user: User): Promise<void> {
     void Api.storeUserData(user);
     if (user.residentId !== undefined) void pushService.setExternalUserId(user.residentId);
-    const { storesMobile, screen } = signInRoute(user);
+    const { storesMobile, screen } = await signInRoute(user);
     if (storesMobile) {
       const mobile = user.userInfo.mobile;
       await (mobile === undefined
@@ -56,7 +63,7 @@ export class Utility {
     void pushService.removeTag('resident_id');
     await Api.doLogout();
     Utility.dismissLoadingIndicator();
-    navigator.resetTo(namedRoute('welcome'));
+    navigator.resetTo(await namedRoute('welcome'));
   }
 
   /** Covers the screen with a spinner that nothing but `dismissLoadingIndicator` closes. */

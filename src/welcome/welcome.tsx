@@ -70,7 +70,7 @@ export function Welcome() {
           ))}
         </div>
         <div className="zp-welcome__action">
-          {primaryButton(t('welcome.iGotIt'), () => replace(namedRoute('signIn')), {
+          {primaryButton(t('welcome.iGotIt'), () => void namedRoute('signIn').then(replace), {
             width: 240,
           })}
         </div>
