@@ -1,3 +1,4 @@
+import { setupIonicReact } from '@ionic/react';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -9,6 +10,8 @@ import { primaryButton, submitButton } from './buttons';
 import { ZPDataRow } from './zpDataRow';
 
 beforeAll(async () => {
+  // As the app does: without a mode, Ionic has no styles to attach to its components.
+  setupIonicReact({ mode: 'md' });
   await initI18n();
   await setInterfaceLocale('en-US');
 });
