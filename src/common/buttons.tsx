@@ -39,6 +39,9 @@ function Pill({
   } as CSSProperties;
   return (
     <IonButton
+      // Ionic copies aria attributes to its inner button only when the element is created: a
+      // new element for each state keeps a button once disabled from staying announced so.
+      key={disabled ? 'disabled' : 'enabled'}
       className={`zp-button zp-button--${fill} ${className ?? ''}`}
       fill={fill}
       expand="block"

@@ -66,6 +66,17 @@ describe('submitButton', () => {
     expect(ionButton('Later')).not.toHaveAttribute('aria-disabled');
     await userEvent.click(ionButton('Later'));
   });
+
+  it('is announced as enabled again once it is enabled', async () => {
+    const press = vi.fn();
+    const view = show(submitButton('Send', press, { disabled: true }));
+    view.rerender(<I18nextProvider i18n={i18n}>{submitButton('Send', press)}</I18nextProvider>);
+    await waitFor(() => expect(ionButton('Send')).not.toHaveAttribute('aria-disabled'));
+    const inner = ionButton('Send').shadowRoot?.querySelector('button');
+    if (inner) expect(inner).not.toHaveAttribute('aria-disabled');
+    await userEvent.click(ionButton('Send'));
+    expect(press).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('ZPDataRow', () => {

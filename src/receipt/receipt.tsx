@@ -162,9 +162,7 @@ export function Receipt() {
           <span>{t('transfer.paymentAmount')}</span>
           <span className="zp-lato">{lines.paymentText}</span>
         </div>
-        {/* A new button on every change of state: an aria-disabled once set on Ionic's button
-            element is not taken off again, which would leave it announced as disabled. */}
-        <div className="zp-receipt__submit" key={canSubmit ? 'enabled' : 'disabled'}>
+        <div className="zp-receipt__submit">
           {submitButton(t('actions.submit'), () => void doSubmit(), { disabled: !canSubmit })}
         </div>
       </div>
