@@ -24,6 +24,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // The start-up code has its own, gzipped budget (npm run bench:size).
+    chunkSizeWarningLimit: 700,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => ionicModuleSideEffects(id) ?? true,
