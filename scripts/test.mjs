@@ -1,4 +1,5 @@
-// Every check and every test layer, in the order that fails fastest.
+// Every check and every test layer, in the order that fails fastest. The output ends with the
+// browser-test runner's own summary.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,4 +32,3 @@ for (const [name, command, args] of steps) {
     process.exit(result.status ?? 1);
   }
 }
-console.log('\n✔ all checks and tests passed');
