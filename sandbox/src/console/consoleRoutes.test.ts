@@ -21,6 +21,18 @@ describe('console access', () => {
     expect(response.status).toBe(401);
   });
 
+  it.each([
+    ['GET', '/sandbox/%61pi/users'],
+    ['GET', '/sandbox/ap%69/settings'],
+    ['POST', '/sandbox/%61pi/reset'],
+  ])(
+    'refuses %s %s, a percent-escaped spelling of the API, without the token',
+    async (method, path) => {
+      const response = await fetch(`${sandbox.url}${path}`, { method });
+      expect(response.status).toBe(401);
+    },
+  );
+
   it('serves the page without the token, which it reads from the address fragment', async () => {
     const page = await (await fetch(`${sandbox.url}/sandbox`)).text();
     expect(page).toContain('Zapira sandbox console');

@@ -48,10 +48,11 @@ export async function consoleRoutes(app: FastifyInstance, runtime: Runtime, toke
     if (!isLoopbackAddress(request.socket.remoteAddress)) {
       return refuse(reply, 403, 'The dev console answers this machine only.');
     }
-    if (
-      request.url.startsWith('/sandbox/api') &&
-      !tokenMatches(request.headers['x-sandbox-token'], token)
-    ) {
+    // Everything but the page wants the token. Decided on the matched route, not the raw address,
+    // which may spell the same route with percent-escapes.
+    const isPage =
+      request.method === 'GET' && /^\/sandbox\/?$/.test(request.routeOptions.url ?? '');
+    if (!isPage && !tokenMatches(request.headers['x-sandbox-token'], token)) {
       return refuse(reply, 401, 'Missing or wrong x-sandbox-token header.');
     }
     catchUp(runtime);

@@ -49,7 +49,7 @@ export function readSettings(db: Db): Settings {
   for (const { key, value } of db.all<{ key: string; value: string }>(
     'SELECT key, value FROM settings',
   )) {
-    if (key in checks) Object.assign(settings, { [key]: JSON.parse(value) });
+    if (Object.hasOwn(checks, key)) Object.assign(settings, { [key]: JSON.parse(value) });
   }
   return settings;
 }
@@ -61,7 +61,7 @@ export function updateSettings(
 ): { ok: true; settings: Settings } | { ok: false; invalid: string[] } {
   const merged = { ...readSettings(db), ...changes };
   const invalid = Object.keys(changes).filter(
-    (key) => !(key in checks) || !checks[key as keyof Settings](changes[key]),
+    (key) => !Object.hasOwn(checks, key) || !checks[key as keyof Settings](changes[key]),
   );
   if (invalid.length === 0 && merged.minAmount > merged.maxAmount) invalid.push('maxAmount');
   if (invalid.length > 0) return { ok: false, invalid };

@@ -99,6 +99,17 @@ describe('register and login', () => {
     expect((await attempt('demo1234')).code).toBeUndefined();
   });
 
+  it('locks attempts sent all at once as it locks them one by one', async () => {
+    const attempts = Array.from({ length: 12 }, () =>
+      sandbox.call('login', { resident_id: 'A800000001', password: 'wrong' }),
+    );
+    const codes = (await Promise.all(attempts)).map((answer) => answer.error_code);
+    expect(codes.filter((code) => code === e.wrongCredentials)).toHaveLength(4);
+    expect(codes.filter((code) => code === e.signInLocked)).toHaveLength(8);
+    const right = await sandbox.call('login', { resident_id: 'A800000001', password: 'demo1234' });
+    expect(right.error_code).toBe(e.signInLocked);
+  });
+
   it('does not let failures of one resident id lock another', async () => {
     for (let i = 0; i < 5; i += 1) {
       await sandbox.call('login', { resident_id: 'Z899999999', password: 'wrong' });

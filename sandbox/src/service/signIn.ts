@@ -27,13 +27,15 @@ export const login = publicOperation({
   run: async ({ db, now }, { resident_id, password }) => {
     const record = recentFailures(db, resident_id, now);
     if (record.lockedUntil > now) return fail(errorCodes.signInLocked);
+    // The attempt counts as failed until the password is known to match, in the same step as the
+    // lock check: attempts sent together cannot all slip past the lock while the hash is checked.
+    const locked = noteFailure(db, resident_id, now);
     if (record.failures >= slowAfter) await sleep(delayStepMs * (record.failures - slowAfter + 1));
 
     const user = findUserByResidentId(db, resident_id);
     decoyHash ??= hashPassword('decoy');
     const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
     if (!user || !matches) {
-      const locked = noteFailure(db, resident_id, now);
       return fail(locked ? errorCodes.signInLocked : errorCodes.wrongCredentials);
     }
     return db.transaction(() => {
