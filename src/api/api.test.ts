@@ -262,6 +262,12 @@ describe('the envelope', () => {
     expect(last().body).toContain('bank_account=12+34');
   });
 
+  it('keeps the query of a GET on web views without URLSearchParams.size', async () => {
+    vi.spyOn(URLSearchParams.prototype, 'size', 'get').mockReturnValue(undefined as never);
+    await Api.giftInfo(2);
+    expect(last().url).toBe(`/api/v4/gift_point_detail?session_id=${session}&page=2&lang=id`);
+  });
+
   it('asks for the service information in the stored language', async () => {
     await deviceStore.set('lang', 'zh-tw');
     await Api.getInfo();

@@ -27,7 +27,9 @@ export async function sendRequest(
   try {
     const form = new URLSearchParams(Object.entries(request.fields));
     const isGet = request.method === 'GET';
-    const query = isGet && form.size > 0 ? `?${form}` : '';
+    // Not URLSearchParams.size: the web views of older phones still supported lack it.
+    const encoded = form.toString();
+    const query = isGet && encoded !== '' ? `?${encoded}` : '';
     const response = await fetch(`${request.url}${query}`, {
       method: request.method,
       body: isGet ? undefined : form,

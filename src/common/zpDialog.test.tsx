@@ -51,6 +51,20 @@ describe('showZPDialog', () => {
     expect(afterDismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('works on web views without Promise.withResolvers', async () => {
+    vi.spyOn(Promise, 'withResolvers').mockImplementation(() => {
+      throw new TypeError('Promise.withResolvers is not a function');
+    });
+    await renderScreen(<p>Screen</p>);
+    let handle!: DialogHandle;
+    act(() => {
+      handle = showZPDialog(<p>Saved.</p>);
+    });
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Saved.');
+    act(() => handle.close());
+    await handle.closed;
+  });
+
   it('stays open on a tap outside, Escape and back when it must be answered', async () => {
     await renderScreen(<p>Screen</p>);
     const afterDismiss = vi.fn();

@@ -45,19 +45,21 @@ class DialogRegistry implements Overlay {
   private nextId = 1;
 
   open(content: ReactNode, kind: DialogKind, options: ZPDialogOptions = {}): DialogHandle {
-    const closed = Promise.withResolvers<void>();
+    // Not Promise.withResolvers: the web views of older phones still supported lack it.
+    let resolveClosed!: () => void;
+    const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
     const dialog: OpenDialog = {
       id: this.nextId++,
       kind,
       content,
       dismissible: options.barrierDismissible ?? true,
       finish: () => {
-        closed.resolve();
+        resolveClosed();
         options.afterDismiss?.();
       },
     };
     this.update([...this.dialogs, dialog]);
-    return { close: () => this.close(dialog.id), closed: closed.promise };
+    return { close: () => this.close(dialog.id), closed };
   }
 
   close(id: number): void {

@@ -73,14 +73,19 @@ export function SignIn() {
     Utility.showLoadingIndicator();
     // Sent exactly as typed: the service decides what it accepts.
     const result = await Api.doSignIn(residentId, password);
-    Utility.dismissLoadingIndicator();
     void deviceStore.set('residentId', residentId);
     const succeeded = result.result === true;
     void deviceStore.set('password', succeeded ? password : '');
     void Utility.logEvent('signIn', { residentId, result: succeeded });
     const user = succeeded ? decodeUser(result) : undefined;
-    if (user) await Utility.handleSignInRoute(user);
-    else errorHandler(succeeded ? networkIssue() : result);
+    if (user) {
+      // The indicator stays until the next screen is in place (the routing's reset closes it),
+      // so that no second tap can sign in again while that screen loads.
+      await Utility.handleSignInRoute(user).finally(Utility.dismissLoadingIndicator);
+    } else {
+      Utility.dismissLoadingIndicator();
+      errorHandler(succeeded ? networkIssue() : result);
+    }
   };
 
   const submitOnEnter = (event: KeyboardEvent) => {

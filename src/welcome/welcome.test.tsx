@@ -81,7 +81,8 @@ describe('Welcome', () => {
       await userEvent.click(await screen.findByText(name));
       expect(screen.queryByText('Select Language')).toBeNull();
       await expect(deviceStore.get('lang')).resolves.toBe(code);
-      expect(i18n.language).toBe(locale);
+      // A language's texts load when first used, so the switch may complete a moment later.
+      await waitFor(() => expect(i18n.language).toBe(locale));
       expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
       await waitFor(() => expect(flag()).toBe(flagImage));
       expect(Api.getInfo).toHaveBeenCalledTimes(1);
