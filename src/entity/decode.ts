@@ -162,3 +162,17 @@ function within<T>(step: PathStep, decode: () => T): T {
     throw error;
   }
 }
+
+/**
+ * Runs a decoding and gives undefined, with a diagnostic line, when the value has the wrong
+ * shape; any other failure is a fault and propagates.
+ */
+export function tryDecode<T>(what: string, decode: () => T): T | undefined {
+  try {
+    return decode();
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error;
+    console.log(`${what}: ${error.message}`);
+    return undefined;
+  }
+}

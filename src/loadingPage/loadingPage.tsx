@@ -6,7 +6,7 @@ import { deviceStore } from '../api/deviceStore';
 import type { CheckAppVersionResult, SessionResult } from '../api/results';
 import { primaryButton } from '../common/buttons';
 import { showZPDialog } from '../common/zpDialog';
-import { DecodeError } from '../entity/decode';
+import { tryDecode } from '../entity/decode';
 import { User } from '../entity/user';
 import { errorHandler } from '../errorHandler';
 import { setInterfaceLocale } from '../i18n';
@@ -39,13 +39,7 @@ function UpdateDialog({ result }: { result: CheckAppVersionResult }) {
 /** The stored session's user, or none when the answer is no valid user record. */
 function sessionUser(result: SessionResult): User | undefined {
   if (result.result !== true) return undefined;
-  try {
-    return User.fromMap(result);
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    console.log(`check session: ${error.message}`);
-    return undefined;
-  }
+  return tryDecode('check session', () => User.fromMap(result));
 }
 
 /**

@@ -9,7 +9,7 @@ import { networkIssue } from '../api/resultMap';
 import type { SessionResult } from '../api/results';
 import { linkButton, primaryButton, submitButton } from '../common/buttons';
 import { TitleBar } from '../common/titleBar';
-import { DecodeError } from '../entity/decode';
+import { tryDecode } from '../entity/decode';
 import { User } from '../entity/user';
 import { errorHandler } from '../errorHandler';
 import { useNavigator } from '../navigation';
@@ -28,13 +28,7 @@ export function validity(text: string, minLength: number): boolean | undefined {
 }
 
 function decodeUser(result: SessionResult): User | undefined {
-  try {
-    return User.fromMap(result);
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    console.log(`sign in: ${error.message}`);
-    return undefined;
-  }
+  return tryDecode('sign in', () => User.fromMap(result));
 }
 
 function ErrorMark({ shown }: { shown: boolean }) {
