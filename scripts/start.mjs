@@ -9,13 +9,11 @@ const env = { ...process.env };
 const port = env.PORT ?? '8080';
 const origin = `http://127.0.0.1:${port}`;
 
-// The build reads its hosts and outside links from the environment; by default they all point
-// at this sandbox, so that nothing in a demo leaves the machine.
+// The build reads its hosts from the environment; by default they point at this sandbox, and the
+// outside links default to its pages on the web host, so that nothing in a demo leaves the machine.
 env.ZAPIRA_SERVICE_HOST ??= `127.0.0.1:${port}`;
 env.ZAPIRA_TEST_SERVICE_HOST ??= env.ZAPIRA_SERVICE_HOST;
 env.ZAPIRA_WEB_HOST ??= `127.0.0.1:${port}`;
-env.ZAPIRA_SOCIAL_URL ??= `${origin}/social`;
-env.ZAPIRA_SUPPORT_CHAT_URL ??= `${origin}/support`;
 
 console.log('Building the app…');
 const build = spawnSync(
