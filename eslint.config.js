@@ -50,6 +50,11 @@ export default tseslint.config(
           patterns: [{ group: capacitorPlugins, message: 'Use the adapter in src/platform.' }],
           paths: [
             {
+              name: '@capacitor/core',
+              importNames: ['CapacitorHttp'],
+              message: 'Server traffic goes through src/api.',
+            },
+            {
               name: '@ionic/react',
               importNames: ['IonInput', 'IonToggle', 'IonRefresher', 'IonRefresherContent'],
               message: 'Use src/common/ionicControls, which keeps them out of the start-up code.',
@@ -57,7 +62,7 @@ export default tseslint.config(
           ],
         },
       ],
-      // Only the API client talks HTTP.
+      // Only the API client talks HTTP, through the transport in src/platform/http.
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: 'Server traffic goes through src/api.' },
@@ -79,7 +84,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['src/api/http.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    files: ['src/platform/http/web.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
 );

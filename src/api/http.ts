@@ -1,6 +1,7 @@
+import { httpTransport, type HttpTransport } from '../platform/http';
 import { networkIssue, type ResultMap } from './resultMap';
 
-export interface HttpRequest {
+export interface ApiRequest {
   url: string;
   method: 'GET' | 'POST';
   /** Sent in this order: as the query of a GET, form-encoded as the body of a POST. */
@@ -11,44 +12,62 @@ export interface HttpRequest {
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
- * Sends one request on its own connection and resolves to the result map, never rejecting: an
- * answer that is not a UTF-8 JSON object, a time-out or a transport failure all give the
- * network-issue result. An answer that arrives after the time-out is dropped with its request.
+ * Sends one request and resolves to the result map, never rejecting: an answer that is not a
+ * UTF-8 JSON object, a time-out or a transport failure all give the network-issue result.
  */
 export async function sendRequest(
-  request: HttpRequest,
+  request: ApiRequest,
   onFailure: (text: string) => void,
 ): Promise<ResultMap> {
+  return (await requestAnswer(request, onFailure)) ?? networkIssue();
+}
+
+/**
+ * Sends one request and resolves to the parsed answer (the network-issue result when it cannot be
+ * decoded), or to nothing when no answer arrived in time: the transport failed or the time-out
+ * passed, after which a late answer is dropped with its request.
+ */
+export async function requestAnswer(
+  request: ApiRequest,
+  onFailure: (text: string) => void,
+  transport: HttpTransport = httpTransport,
+): Promise<ResultMap | undefined> {
   const controller = new AbortController();
-  const timer = setTimeout(
-    () => controller.abort(new Error(`time-out after ${request.timeoutMs / 1000} s`)),
-    request.timeoutMs,
-  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const reason = new Error(`time-out after ${request.timeoutMs / 1000} s`);
+      controller.abort(reason);
+      reject(reason);
+    }, request.timeoutMs);
+  });
+  // Not URLSearchParams.size: the web views of older phones still supported lack it.
+  const encoded = new URLSearchParams(Object.entries(request.fields)).toString();
+  const isGet = request.method === 'GET';
   try {
-    const form = new URLSearchParams(Object.entries(request.fields));
-    const isGet = request.method === 'GET';
-    // Not URLSearchParams.size: the web views of older phones still supported lack it.
-    const encoded = form.toString();
-    const query = isGet && encoded !== '' ? `?${encoded}` : '';
-    const response = await fetch(`${request.url}${query}`, {
-      method: request.method,
-      body: isGet ? undefined : form,
-      signal: controller.signal,
-      cache: 'no-store',
-    });
-    return parseResponse(new Uint8Array(await response.arrayBuffer()));
+    const body = await Promise.race([
+      transport.send({
+        url: isGet && encoded !== '' ? `${request.url}?${encoded}` : request.url,
+        method: request.method,
+        body: isGet ? undefined : encoded,
+        timeoutMs: request.timeoutMs,
+        signal: controller.signal,
+      }),
+      timedOut,
+    ]);
+    return parseResponse(body);
   } catch (error) {
     onFailure(
       controller.signal.aborted ? String(controller.signal.reason?.message) : describe(error),
     );
-    return networkIssue();
+    return undefined;
   } finally {
     clearTimeout(timer);
   }
 }
 
 /** The body as a result map, or the network-issue result when it is not a UTF-8 JSON object. */
-export function parseResponse(body: Uint8Array): ResultMap {
+function parseResponse(body: Uint8Array): ResultMap {
   try {
     const value: unknown = JSON.parse(utf8.decode(body));
     // Callers read keys of the answer; anything but an object cannot be a result map.
