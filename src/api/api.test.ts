@@ -383,11 +383,11 @@ describe('with the service unreachable', () => {
     await expect(call()).resolves.toEqual({ result: false, error_code: '9999' });
   });
 
-  it('getInfo stores the text null as the service information', async () => {
+  it('getInfo keeps the stored service information', async () => {
     vi.spyOn(Config, 'baseUrl', 'get').mockReturnValue('127.0.0.1:1');
     await deviceStore.set('config', '{"warning":"old"}');
     await Api.getInfo();
-    await expect(deviceStore.get('config')).resolves.toBe('null');
+    await expect(deviceStore.get('config')).resolves.toBe('{"warning":"old"}');
   });
 });
 
@@ -420,10 +420,42 @@ describe('effects on the device store', () => {
     await expect(deviceStore.get('residentId')).resolves.toBe('A800000001');
   });
 
-  it('getInfo stores the answer\'s "info" as JSON text', async () => {
-    server.answerWith(json('{"result":true,"info":{"warning":"Hati-hati"}}'));
+  it.each([
+    [
+      'the answer\'s "info" as JSON text',
+      json('{"result":true,"info":{"warning":"Hati-hati"}}'),
+      '{"warning":"Hati-hati"}',
+    ],
+    [
+      'the text null for an answer without "info"',
+      json('{"result":false,"error_code":"e1"}'),
+      'null',
+    ],
+    [
+      'the text null for an answer that cannot be decoded',
+      (_q: unknown, res: import('node:http').ServerResponse) => res.end('<html>'),
+      'null',
+    ],
+  ])('getInfo stores %s', async (_name, handler, stored) => {
+    await deviceStore.set('config', '{"warning":"old"}');
+    server.answerWith(handler);
     await Api.getInfo();
-    await expect(deviceStore.get('config')).resolves.toBe('{"warning":"Hati-hati"}');
+    await expect(deviceStore.get('config')).resolves.toBe(stored);
+  });
+
+  it('getInfo keeps the stored service information when the answer is too late', async () => {
+    await deviceStore.set('config', '{"warning":"old"}');
+    server.answerWith(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const pending = Api.getInfo();
+      await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(30_000);
+      await pending;
+    } finally {
+      vi.useRealTimers();
+    }
+    await expect(deviceStore.get('config')).resolves.toBe('{"warning":"old"}');
   });
 });
 

@@ -3,7 +3,7 @@ import type { User } from '../entity/user';
 import { currentLocale, type LocaleTag } from '../i18n';
 import { osString, packageInfo } from '../platform/packageInfo';
 import { deviceStore } from './deviceStore';
-import { sendRequest } from './http';
+import { requestAnswer, sendRequest, type ApiRequest } from './http';
 import { langCodeOfLocale, localeOfLangCode, type LangCode } from './language';
 import type { ResultMap } from './resultMap';
 import type * as R from './results';
@@ -63,18 +63,22 @@ export class Api {
     };
   }
 
+  private static _request(operation: string, fields: Fields, call: Call): ApiRequest {
+    return {
+      url: `${originOf(Config.baseUrl)}/api/v4/${operation}`,
+      method: call.method ?? 'POST',
+      fields,
+      timeoutMs: call.timeoutMs ?? defaultTimeoutMs,
+    };
+  }
+
   private static _send<T extends ResultMap>(
     operation: string,
     fields: Fields,
     call: Call = {},
   ): Promise<T> {
     return sendRequest(
-      {
-        url: `${originOf(Config.baseUrl)}/api/v4/${operation}`,
-        method: call.method ?? 'POST',
-        fields,
-        timeoutMs: call.timeoutMs ?? defaultTimeoutMs,
-      },
+      Api._request(operation, fields, call),
       call.onFailure ?? logFailure,
     ) as Promise<T>;
   }
@@ -227,11 +231,17 @@ export class Api {
     return result;
   }
 
-  /** Refreshes the stored service information in the current language. */
+  /**
+   * Refreshes the stored service information in the current language. An answer without readable
+   * information stores the text null; without an answer (no network, time-out) the stored
+   * information stays as it was.
+   */
   static async getInfo(): Promise<void> {
     const lang = await Api.getLang();
-    const result = await Api._send<R.GetInfoResult>('get_info', { lang }, { method: 'GET' });
-    await deviceStore.set('config', JSON.stringify(result.info ?? null));
+    const call: Call = { method: 'GET' };
+    const result = (await requestAnswer(Api._request('get_info', { lang }, call), logFailure)) as
+      R.GetInfoResult | undefined;
+    if (result !== undefined) await deviceStore.set('config', JSON.stringify(result.info ?? null));
   }
 
   /** The stored language code, else the interface's; with `locale`, the matching locale. */
