@@ -28,6 +28,7 @@ export const errorCodes = {
   smsCodeExpired: 'm004',
   smsCodeLocked: 'm005',
   mobileNotVerified: 'm006',
+  smsLimitReached: 'm007',
   // Identity documents
   fullnameInvalid: 'k001',
   birthdayInvalid: 'k002',

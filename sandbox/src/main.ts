@@ -7,6 +7,13 @@ if (autoApprove !== undefined && !/^\d+$/.test(autoApprove)) {
   console.error('SANDBOX_AUTO_APPROVE_SECONDS must be a whole number of seconds.');
   process.exit(1);
 }
+const publicUrl = env.SANDBOX_PUBLIC_URL || undefined;
+if (publicUrl !== undefined && !isOrigin(publicUrl)) {
+  console.error(
+    'SANDBOX_PUBLIC_URL must be an http or https address such as http://192.168.1.20:8080.',
+  );
+  process.exit(1);
+}
 
 const sandbox = await startSandbox({
   port: Number(env.PORT ?? 8080),
@@ -16,6 +23,7 @@ const sandbox = await startSandbox({
   autoApproveSeconds: autoApprove === undefined ? undefined : Number(autoApprove),
   consoleToken: env.SANDBOX_CONSOLE_TOKEN || undefined,
   staticDir: env.SANDBOX_STATIC_DIR || undefined,
+  publicUrl,
   log: (line) => console.log(line),
 });
 
@@ -31,4 +39,14 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     stopping = true;
     void sandbox.close().then(() => process.exit(0));
   });
+}
+
+/** Scheme, host and port only (a trailing slash allowed). */
+function isOrigin(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return /^https?:$/.test(url.protocol) && url.origin === text.replace(/\/$/, '');
+  } catch {
+    return false;
+  }
 }

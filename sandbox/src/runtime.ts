@@ -9,6 +9,8 @@ export interface Runtime {
   faults: Faults;
   /** The address the sandbox listens at. */
   url: string;
+  /** The address links back to the sandbox use: the listen address unless configured. */
+  publicUrl: string;
   /** Seconds since 1970. */
   now: () => number;
   demoPassword: string;

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -25,6 +25,8 @@ describe('startSandbox', () => {
       resident_id: 'C812345678',
       password: 'pass1234',
     });
+    // Only the owner may read the database and its journal.
+    for (const file of [db, `${db}-wal`]) expect(statSync(file).mode & 0o777).toBe(0o600);
     await first.close();
 
     const second = await startSandbox({ db });
@@ -58,7 +60,9 @@ describe('startSandbox', () => {
       expect(await (await fetch(`${sandbox.url}/signIn`, { headers: html })).text()).toContain(
         '<title>app</title>',
       );
-      expect(await (await fetch(`${sandbox.url}/main.js`)).text()).toBe('console.log(1)');
+      const script = await fetch(`${sandbox.url}/main.js`);
+      expect(await script.text()).toBe('console.log(1)');
+      expect(script.headers.get('x-content-type-options')).toBe('nosniff');
       expect((await fetch(`${sandbox.url}/missing.js`)).status).toBe(404);
       const unknownOperation = await fetch(`${sandbox.url}/api/v4/nope`, { headers: html });
       expect(await unknownOperation.json()).toEqual({ result: false, error_code: 'e003' });

@@ -6,7 +6,7 @@ import { consoleRoutes } from './console/consoleRoutes.ts';
 import { Db } from './db/database.ts';
 import { apiRoutes } from './http/apiRoutes.ts';
 import { Faults } from './http/faults.ts';
-import { isLoopbackOrigin } from './http/loopback.ts';
+import { isAppOrigin } from './http/loopback.ts';
 import { pageRoutes } from './pages/pageRoutes.ts';
 import type { Runtime } from './runtime.ts';
 import { resetToSeed } from './seed.ts';
@@ -26,6 +26,11 @@ export interface SandboxOptions {
   consoleToken?: string;
   /** A built web app to serve at "/", so that the app and the service share one origin. */
   staticDir?: string;
+  /**
+   * The address people and apps reach the sandbox at, such as "http://192.168.1.20:8080", for the
+   * links it answers. The listen address when not given; never the Host header of a request.
+   */
+  publicUrl?: string;
   /** The time in milliseconds since 1970; tests move it. */
   clock?: () => number;
   /** Receives one line per request and per failure; nothing is logged when not given. */
@@ -48,6 +53,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     db,
     faults: new Faults(),
     url: '',
+    publicUrl: '',
     now: () => Math.floor(clock() / 1000),
     demoPassword: options.demoPassword ?? 'demo1234',
     autoApproveSeconds: options.autoApproveSeconds,
@@ -59,7 +65,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   const app = Fastify({ logger: false, bodyLimit: defaultBodyLimit });
-  answerLoopbackOrigins(app);
+  app.addHook('onRequest', async (_request, reply) => {
+    // Browsers take every answer as the type it says it is.
+    reply.header('x-content-type-options', 'nosniff');
+  });
+  answerAppOrigins(app);
   app.addHook('onResponse', async (request, reply) => {
     // The path only: queries carry session identifiers.
     runtime.log(
@@ -81,6 +91,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const port = typeof address === 'object' && address ? address.port : options.port;
   const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
   runtime.url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  runtime.publicUrl = options.publicUrl?.replace(/\/$/, '') ?? runtime.url;
   return {
     url: runtime.url,
     token,
@@ -91,11 +102,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
 }
 
-/** The Vite dev server runs on another port of this machine; its requests are welcome. */
-function answerLoopbackOrigins(app: FastifyInstance): void {
+/**
+ * Pages of the app from elsewhere are welcome: the Vite dev server on another port of this
+ * machine, and the web views of the phone shells.
+ */
+function answerAppOrigins(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const { origin } = request.headers;
-    if (!origin || !isLoopbackOrigin(origin)) return;
+    if (!origin || !isAppOrigin(origin)) return;
     reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
     if (request.method === 'OPTIONS') {
       return reply

@@ -37,7 +37,11 @@ export function consolePage(operationNames: string[]): string {
 </header>
 <main>
   <p id="status" class="error" role="status"></p>
-  <section><h2>SMS outbox (latest code per mobile)</h2><div id="outbox"></div></section>
+  <section>
+    <h2>SMS outbox (latest code per mobile)</h2>
+    <div id="outbox"></div>
+    <p><button id="reset-sms-limits">Reset SMS limits</button> lets every number and account ask for codes again at once.</p>
+  </section>
   <section><h2>Review queue</h2><div id="reviews"></div></section>
   <section><h2>Orders</h2><div id="orders"></div></section>
   <section><h2>Users</h2><div id="users"></div></section>
@@ -148,6 +152,7 @@ faultForm.addEventListener('submit', (event) => {
 });
 document.getElementById('clear-faults').onclick = () => act(() => api('/faults', { method: 'DELETE' }));
 document.getElementById('reset').onclick = () => confirm('Reset every account and order to the seed?') && act(async () => { await api('/reset', { method: 'POST' }); await loadSettings(); });
+document.getElementById('reset-sms-limits').onclick = () => act(() => api('/sms-limits', { method: 'DELETE' }));
 document.getElementById('refresh').onclick = refresh;
 
 async function loadSettings() {

@@ -9,6 +9,7 @@ import { documentSlots } from '../service/identity.ts';
 import { operations } from '../service/operations.ts';
 import { moveOrder } from '../service/orders.ts';
 import { approveReview, rejectReview } from '../service/reviews.ts';
+import { resetSmsLimits } from '../service/smsCodes.ts';
 import {
   documentPhoto,
   findOrderId,
@@ -69,6 +70,11 @@ export async function consoleRoutes(app: FastifyInstance, runtime: Runtime, toke
       (message) => mobile === undefined || message.mobile === mobile,
     );
     return { result: true, messages };
+  });
+
+  app.delete('/api/sms-limits', () => {
+    resetSmsLimits(db);
+    return { result: true };
   });
 
   app.get('/api/users', () => ({ result: true, users: listUsers(db) }));

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 import { migrations } from './migrations.ts';
@@ -15,7 +15,7 @@ export class Db {
   #transactionDepth = 0;
 
   constructor(path: string) {
-    if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+    if (path !== ':memory:') createPrivately(path);
     this.#sqlite = new DatabaseSync(path);
     this.#sqlite.exec('PRAGMA foreign_keys = ON');
     if (path !== ':memory:') this.#sqlite.exec('PRAGMA journal_mode = WAL');
@@ -64,6 +64,16 @@ export class Db {
     }
     return statement;
   }
+}
+
+/**
+ * The file holds password hashes and identity photos: only its owner may read it. SQLite gives its
+ * journal files the database file's mode.
+ */
+function createPrivately(path: string): void {
+  mkdirSync(dirname(path), { recursive: true });
+  closeSync(openSync(path, 'a', 0o600));
+  chmodSync(path, 0o600);
 }
 
 /** Applies the migrations the database has not seen yet; its `user_version` counts them. */

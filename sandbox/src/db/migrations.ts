@@ -143,4 +143,8 @@ export const migrations: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  // 2: the dev console can let the SMS limits start afresh without emptying the outbox
+  `
+  ALTER TABLE sms_codes ADD COLUMN counts_toward_limits INTEGER NOT NULL DEFAULT 1;
+  `,
 ];

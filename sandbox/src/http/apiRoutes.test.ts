@@ -121,15 +121,20 @@ describe('requests', () => {
     expect(await response.json()).toEqual({ result: false, error_code: e.residentIdInvalid });
   });
 
-  it('answers pages of this machine from other ports, and no one else', async () => {
-    const from = (origin: string) =>
-      fetch(`${sandbox.url}/api/v4/get_info?lang=en`, { headers: { origin } });
-    expect((await from('http://localhost:5173')).headers.get('access-control-allow-origin')).toBe(
-      'http://localhost:5173',
-    );
-    expect(
-      (await from('https://example.com')).headers.get('access-control-allow-origin'),
-    ).toBeNull();
+  it.each([
+    ['http://localhost:5173', true],
+    ['http://127.0.0.1:8100', true],
+    ['capacitor://localhost', true],
+    ['https://localhost', true],
+    ['https://example.com', false],
+    ['capacitor://example.com', false],
+    ['http://localhost.example.com', false],
+  ])('answers CORS requests of %s: %s', async (origin, allowed) => {
+    const response = await fetch(`${sandbox.url}/api/v4/get_info?lang=en`, { headers: { origin } });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+
+  it('answers the preflight of a page of this machine', async () => {
     const preflight = await fetch(`${sandbox.url}/api/v4/login`, {
       method: 'OPTIONS',
       headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' },

@@ -6,7 +6,6 @@ import { catchUp, type Runtime } from '../runtime.ts';
 import { fail, type Answer, type Operation } from '../service/operation.ts';
 import { operations } from '../service/operations.ts';
 import type { Fault } from './faults.ts';
-import { originOf } from './origin.ts';
 
 const json = 'application/json; charset=utf-8';
 
@@ -80,7 +79,7 @@ async function run(
       db: runtime.db,
       now,
       fields: fields as Record<string, unknown>,
-      origin: originOf(request, runtime.url),
+      publicUrl: runtime.publicUrl,
     });
   } catch (error) {
     // The message only: field values (passwords, photos) never reach the log.

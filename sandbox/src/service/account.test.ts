@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { errorCodes as e } from '../errors.ts';
 import { startTestSandbox, type TestSandbox } from '../testing/harness.ts';
@@ -23,6 +24,33 @@ describe('check_app_version', () => {
     });
     const page = await fetch((answer.link as { ios: string }).ios);
     expect(page.status).toBe(200);
+  });
+
+  it('builds the links from the configured public address, never from the Host header', async () => {
+    const published = await startTestSandbox({ publicUrl: 'https://sandbox.example:8443/' });
+    try {
+      await published.console('/settings', { method: 'PATCH', body: { minAppVersion: '1.2.0' } });
+      const answer = await new Promise<Record<string, unknown>>((resolve, reject) => {
+        const body = new URLSearchParams({ version: '1.0.0', os: 'ios' }).toString();
+        const request = httpRequest(`${published.url}/api/v4/check_app_version`, {
+          method: 'POST',
+          headers: { host: 'evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+        });
+        request.on('response', async (response) => {
+          let text = '';
+          for await (const chunk of response) text += String(chunk);
+          resolve(JSON.parse(text) as Record<string, unknown>);
+        });
+        request.on('error', reject);
+        request.end(body);
+      });
+      expect(answer.link).toEqual({
+        gp: 'https://sandbox.example:8443/store/android',
+        ios: 'https://sandbox.example:8443/store/ios',
+      });
+    } finally {
+      await published.close();
+    }
   });
 });
 

@@ -23,12 +23,12 @@ export const checkAppVersion = publicOperation({
   name: 'check_app_version',
   envelope: true,
   fields: { version: required(errorCodes.badRequest, isVersion) },
-  run: ({ origin, settings }, { version }) => {
+  run: ({ publicUrl, settings }, { version }) => {
     const { minAppVersion } = settings();
     return ok({
       update: compareVersions(version, minAppVersion) < 0,
       update_version: minAppVersion,
-      link: { gp: `${origin}/store/android`, ios: `${origin}/store/ios` },
+      link: { gp: `${publicUrl}/store/android`, ios: `${publicUrl}/store/ios` },
     });
   },
 });

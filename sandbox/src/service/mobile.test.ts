@@ -30,6 +30,57 @@ describe('send_sms', () => {
   });
 });
 
+describe('SMS limits', () => {
+  /** Asks for codes one minute apart; answers the error codes, '' for a code sent. */
+  const sendEveryMinute = async (times: number, number = mobile) => {
+    const answers = [];
+    for (let i = 0; i < times; i += 1) {
+      answers.push((await sendSms(session, number)).error_code ?? '');
+      sandbox.advance(60);
+    }
+    return answers;
+  };
+
+  it('sends at most five codes per number per hour and ten per day', async () => {
+    expect(await sendEveryMinute(6)).toEqual(['', '', '', '', '', e.smsLimitReached]);
+    sandbox.advance(55 * 60);
+    expect(await sendEveryMinute(6)).toEqual(['', '', '', '', '', e.smsLimitReached]);
+    sandbox.advance(2 * 3600);
+    expect(await sendEveryMinute(1)).toEqual([e.smsLimitReached]);
+    sandbox.advance(21 * 3600);
+    expect(await sendEveryMinute(1)).toEqual(['']);
+  });
+
+  it('sends codes to at most three numbers per account per day', async () => {
+    const numbers = ['886,900000001', '886,900000002', '886,900000003', '886,900000004'];
+    const answers = [];
+    for (const number of numbers) answers.push(...(await sendEveryMinute(1, number)));
+    expect(answers).toEqual(['', '', '', e.smsLimitReached]);
+    expect(await sendEveryMinute(1, numbers[0])).toEqual(['']);
+  });
+
+  it('counts the codes of password recovery too', async () => {
+    const recover = () =>
+      sandbox.call('forget_password', { resident_id: 'A800000001', mobile: '886,912000001' });
+    const answers = [];
+    for (let i = 0; i < 6; i += 1) {
+      answers.push((await recover()).error_code ?? '');
+      sandbox.advance(60);
+    }
+    expect(answers).toEqual(['', '', '', '', '', e.smsLimitReached]);
+  });
+
+  it('start afresh when the dev console resets them, and the codes sent stay valid', async () => {
+    await sendEveryMinute(5);
+    const code = await sandbox.smsCode(mobile);
+    expect((await sandbox.console('/sms-limits', { method: 'DELETE' })).body).toEqual({
+      result: true,
+    });
+    expect(await verify(code)).toMatchObject({ result: true });
+    expect(await sendEveryMinute(5)).toEqual(['', '', '', '', '']);
+  });
+});
+
 describe('verify_sms', () => {
   it('verifies the number and answers the review state', async () => {
     await sendSms();
@@ -113,7 +164,7 @@ describe('password recovery', () => {
     expect(await reset(recovery)).toEqual({ result: false, error_code: e.sessionExpired });
   });
 
-  it('changes the password of a signed-in user who knows the current one', async () => {
+  it('changes the password of a signed-in user who knows the current one, signing out the other sessions', async () => {
     const signedIn = await sandbox.signIn(residentId);
     const change = (old: string) =>
       sandbox.call('modify_password', {
@@ -123,8 +174,19 @@ describe('password recovery', () => {
         new_password_confirm: 'changed1',
         old_password: old,
       });
+    const elsewhere = await sandbox.signIn(residentId);
     expect(await change('wrong')).toEqual({ result: false, error_code: e.wrongCurrentPassword });
+    expect(await sandbox.call('check_session', { session_id: elsewhere })).toMatchObject({
+      result: true,
+    });
     expect(await change('demo1234')).toEqual({ result: true });
+    expect(await sandbox.call('check_session', { session_id: elsewhere })).toEqual({
+      result: false,
+      error_code: e.notSignedIn,
+    });
+    expect(await sandbox.call('check_session', { session_id: signedIn })).toMatchObject({
+      result: true,
+    });
     expect(await login('changed1')).toMatchObject({ result: true });
   });
 });

@@ -18,14 +18,14 @@ export interface OperationRequest {
   now: number;
   /** The decoded form body or query; values of repeated names arrive as arrays. */
   fields: Record<string, unknown>;
-  /** Scheme and host the app reached the service at, for links back to this server. */
-  origin: string;
+  /** The service's public address, for links back to it. */
+  publicUrl: string;
 }
 
 interface Context {
   db: Db;
   now: number;
-  origin: string;
+  publicUrl: string;
   settings: () => Settings;
 }
 
@@ -115,8 +115,8 @@ function build<R extends FieldRules, C extends Context>(
   };
 }
 
-function contextOf({ db, now, origin }: OperationRequest): Context {
-  return { db, now, origin, settings: () => readSettings(db) };
+function contextOf({ db, now, publicUrl }: OperationRequest): Context {
+  return { db, now, publicUrl, settings: () => readSettings(db) };
 }
 
 const hasEnvelope = ({ version, os }: Record<string, unknown>) =>

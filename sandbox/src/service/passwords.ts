@@ -3,7 +3,7 @@ import { hashPassword, verifyPassword } from '../rules/passwords.ts';
 import { passwordRule, residentIdRule } from './account.ts';
 import { mobileRule, smsCodeRule } from './mobile.ts';
 import { fail, ok, optional, publicOperation, required, sessionOperation } from './operation.ts';
-import { endAllSessions, startSession } from './sessions.ts';
+import { endAllSessions, endOtherSessions, startSession } from './sessions.ts';
 import { clearSignInFailures } from './signIn.ts';
 import { sendSmsCode, useSmsCode } from './smsCodes.ts';
 import { findUser, findUserByResidentId } from './users.ts';
@@ -63,10 +63,13 @@ export const modifyPassword = sessionOperation({
     const passwordHash = await hashPassword(values.new_password);
     db.transaction(() => {
       db.run('UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, user.id);
+      // Whoever held the old password is signed out everywhere. A recovery is spent with it; a
+      // signed-in change keeps the session that made it.
       if (isReset) {
-        // The recovery is spent; whoever held the old password is signed out everywhere.
         endAllSessions(db, user.id);
         clearSignInFailures(db, user.resident_id);
+      } else {
+        endOtherSessions(db, session);
       }
     });
     return ok();

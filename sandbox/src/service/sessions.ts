@@ -72,3 +72,12 @@ export function endSession(db: Db, tokenHash: string): void {
 export function endAllSessions(db: Db, userId: number): void {
   db.run('DELETE FROM sessions WHERE user_id = ?', userId);
 }
+
+/** Ends the user's sessions but the one given, which stays signed in. */
+export function endOtherSessions(db: Db, session: Session): void {
+  db.run(
+    'DELETE FROM sessions WHERE user_id = ? AND token_hash != ?',
+    session.userId,
+    session.tokenHash,
+  );
+}

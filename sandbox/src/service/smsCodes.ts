@@ -1,7 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import { errorCodes, type ErrorCode } from '../errors.ts';
-import { minute } from '../rules/time.ts';
+import { day, hour, minute } from '../rules/time.ts';
 
 /**
  * Six-digit codes sent by SMS. The sandbox's SMS gateway is its outbox (the sms_codes table, read
@@ -10,21 +10,22 @@ import { minute } from '../rules/time.ts';
 export type SmsPurpose = 'verify' | 'reset';
 
 const smsCodeLifetime = 10 * minute;
-/** One request per number per minute. */
-const resendInterval = minute;
 /** Wrong tries a code survives; then only a new code helps. */
 const maxWrongAttempts = 5;
+
+/**
+ * How many codes a real SMS gateway lets one service send: one per number per minute, five per
+ * number per hour and ten per day, and codes to at most three numbers per account per day.
+ */
+const limits = { resendInterval: minute, perHour: 5, perDay: 10, numbersPerDay: 3 };
 
 export function sendSmsCode(
   db: Db,
   request: { userId: number; mobile: string; purpose: SmsPurpose; now: number },
 ): ErrorCode | undefined {
   const { userId, mobile, purpose, now } = request;
-  const last = db.one<{ created_at: number }>(
-    'SELECT created_at FROM sms_codes WHERE mobile = ? ORDER BY created_at DESC LIMIT 1',
-    mobile,
-  );
-  if (last && now - last.created_at < resendInterval) return errorCodes.smsTooSoon;
+  const refused = limitRefusal(db, userId, mobile, now);
+  if (refused) return refused;
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   db.run(
     'INSERT INTO sms_codes (user_id, mobile, purpose, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -36,6 +37,33 @@ export function sendSmsCode(
     now + smsCodeLifetime,
   );
   return undefined;
+}
+
+function limitRefusal(db: Db, userId: number, mobile: string, now: number): ErrorCode | undefined {
+  const sentToNumberSince = (since: number) =>
+    db.one<{ count: number }>(
+      `SELECT COUNT(*) AS count FROM sms_codes
+       WHERE mobile = ? AND counts_toward_limits = 1 AND created_at > ?`,
+      mobile,
+      since,
+    )!.count;
+  if (sentToNumberSince(now - limits.resendInterval) > 0) return errorCodes.smsTooSoon;
+  if (sentToNumberSince(now - hour) >= limits.perHour) return errorCodes.smsLimitReached;
+  if (sentToNumberSince(now - day) >= limits.perDay) return errorCodes.smsLimitReached;
+  const numbers = db.all<{ mobile: string }>(
+    `SELECT DISTINCT mobile FROM sms_codes
+     WHERE user_id = ? AND counts_toward_limits = 1 AND created_at > ?`,
+    userId,
+    now - day,
+  );
+  const isNewNumber = !numbers.some((row) => row.mobile === mobile);
+  if (isNewNumber && numbers.length >= limits.numbersPerDay) return errorCodes.smsLimitReached;
+  return undefined;
+}
+
+/** Lets every number and account start afresh; the codes already sent stay valid. */
+export function resetSmsLimits(db: Db): void {
+  db.run('UPDATE sms_codes SET counts_toward_limits = 0');
 }
 
 /** Checks a code against the user's latest one for the purpose and uses it up when it matches. */
