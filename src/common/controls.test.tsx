@@ -21,14 +21,14 @@ const show = (element: ReactElement) =>
 
 describe('the status badge', () => {
   it.each([
-    [0, 'Awaiting payment', '#f6a623'],
-    [1, 'Being delivered', '#f6a623'],
+    [0, 'Unpaid', '#f6a623'],
+    [1, 'Processing', '#f6a623'],
     [2, 'Completed', '#7ed321'],
     [4, 'Expired', '#9e9e9e'],
-    [10, 'Transfer failed', '#ff5252'],
-    [99, 'Unknown status', '#9e9e9e'],
-    [3, 'Unknown status', '#9e9e9e'],
-    [-1, 'Unknown status', '#9e9e9e'],
+    [10, 'Payment issue', '#ff5252'],
+    [99, 'Unknown', '#9e9e9e'],
+    [3, 'Unknown', '#9e9e9e'],
+    [-1, 'Unknown', '#9e9e9e'],
   ])('shows the state %i as "%s" on %s', (status, label, colour) => {
     show(Utility.buildStatusWidget(status));
     expect(screen.getByText(label).style.background).toBe(colour);

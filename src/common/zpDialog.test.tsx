@@ -156,7 +156,7 @@ describe('errorHandler', () => {
       await renderScreen(<p>Screen</p>);
       act(() => void errorHandler({ result: false, error_code: code }));
       expect(await screen.findByRole('dialog')).toHaveTextContent(
-        "We couldn't reach the Zapira service. Check your connection and try again.",
+        "We couldn't get an answer from the Zapira service. Please check your connection or try again in a moment.",
       );
       expect(screen.getByText('OK')).toBeInTheDocument();
     },

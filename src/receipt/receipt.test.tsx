@@ -174,7 +174,7 @@ describe('Receipt submit', () => {
     await pickRecipient();
     await typeAmount('300');
     await userEvent.click(submit());
-    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't reach");
+    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't get an answer");
     expect(newTran).toHaveBeenCalledWith('300', '0', '7');
     expect(switchTab).not.toHaveBeenCalled();
     expect(amountField()).toHaveValue('300');

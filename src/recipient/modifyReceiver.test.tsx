@@ -45,12 +45,12 @@ async function typeAccount(text: string) {
   await userEvent.type(field('*Account number'), text);
 }
 
-const inquire = () => userEvent.click(screen.getByText('Check account holder'));
+const inquire = () => userEvent.click(screen.getByText('Check account name'));
 const holderShown = (name: string) => waitFor(() => expect(field('*Full name')).toHaveValue(name));
 const holderGone = () =>
   waitFor(() => {
     expect(screen.queryByLabelText('*Full name')).toBeNull();
-    expect(screen.getByText('Check account holder')).toBeInTheDocument();
+    expect(screen.getByText('Check account name')).toBeInTheDocument();
   });
 
 describe('ModifyRecipient', () => {
@@ -113,7 +113,7 @@ describe('ModifyRecipient', () => {
     await chooseBank('BANK MANDIRI');
     await typeAccount('99');
     await inquire();
-    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't reach");
+    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't get an answer");
     expect(field('*Account number')).toHaveValue('99');
     expect(screen.queryByLabelText('*Full name')).toBeNull();
   });

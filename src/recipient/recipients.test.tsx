@@ -89,7 +89,7 @@ describe('Recipients', () => {
     await userEvent.click(await screen.findByLabelText('Delete Recipient 2'));
     const loadsBefore = load.mock.calls.length;
     await userEvent.click(await screen.findByText('Confirm'));
-    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't reach");
+    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't get an answer");
     tapOutside();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByText('Recipient 2')).toBeInTheDocument();

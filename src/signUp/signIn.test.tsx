@@ -116,7 +116,7 @@ describe('SignIn', () => {
     await type(passwordField(), 'wrong');
     fireEvent.keyDown(passwordField(), { key: 'Enter' });
     expect(await screen.findByRole('dialog')).toHaveTextContent(
-      'The resident certificate number or the password is incorrect.',
+      'The ARC number or the password is incorrect.',
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
     await expect(store.get('password')).resolves.toBe('');
@@ -131,6 +131,6 @@ describe('SignIn', () => {
     await renderScreen(<SignIn />);
     await userEvent.click(screen.getByText('Sign in'));
     expect(signIn).toHaveBeenCalledWith('', '');
-    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't reach the Zapira");
+    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't get an answer from the Zapira");
   });
 });

@@ -24,7 +24,7 @@ function showPanel(fields: Record<string, unknown>) {
 const qrImageOf = async (text: string) =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(await QRCode.toString(text, { type: 'svg' }))}`;
 
-const validityShown = () => screen.queryByText('Codes valid until') !== null;
+const validityShown = () => screen.queryByText('Payment deadline') !== null;
 const switchShown = () => screen.queryByRole('switch') !== null;
 
 beforeEach(stubCanvasTextMeasuring);
@@ -36,7 +36,7 @@ describe('PaymentPanel', () => {
       'asialife',
       { pincode: null, qrcode: 'TOKOINDO|ZP1001|5120' },
       'TOKOINDO|ZP1001|5120',
-      'Show this QR code to the staff',
+      'Show this QR code to the cashier',
     ],
   ])(
     '%s shows a QR code of its payload with the validity and the switch',

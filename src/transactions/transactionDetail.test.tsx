@@ -21,7 +21,7 @@ function stubOrder(fields: Record<string, unknown> = {}) {
 async function showOrder(fields: Record<string, unknown> = {}) {
   const load = stubOrder(fields);
   await renderScreen(<TransactionDetail tranId="1001" />);
-  await screen.findByText('Order details');
+  await screen.findByText('Transfer status');
   return load;
 }
 
@@ -74,7 +74,7 @@ describe('TransactionDetail', () => {
     'with %i gift points of %i TWD: redemption %s, payment %s',
     async (points, total, redeem, payment) => {
       await showOrder({ use_gift_points: points, twd_amount: total });
-      expect(screen.queryByText('Gift points used') !== null).toBe(redeem !== null);
+      expect(screen.queryByText('Points discount') !== null).toBe(redeem !== null);
       if (redeem) expect(screen.getByText(redeem)).toBeInTheDocument();
       expect(screen.getByText(payment)).toBeInTheDocument();
     },
@@ -109,7 +109,7 @@ describe('TransactionDetail', () => {
 
     await pullDown();
     await waitFor(() => expect(webBrightness.level).toBe(0.35));
-    await screen.findByText('Order details');
+    await screen.findByText('Transfer status');
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('img', { name: 'Payment QR code' })).toBeNull();
     expect(dropDown()).toHaveTextContent('Please select');
@@ -121,7 +121,7 @@ describe('TransactionDetail', () => {
     stubOrder({ pay_type: [{ ...payType('asialife', 1), qrcode: 'TOKO1001' }] });
     await renderScreen(<p>History</p>);
     act(() => void navigator.push(<TransactionDetail tranId="1001" />));
-    await screen.findByText('Order details');
+    await screen.findByText('Transfer status');
     await chooseStore('Toko Indo');
     await userEvent.click(await screen.findByRole('switch'));
     await waitFor(() => expect(webBrightness.level).toBe(1));
@@ -158,7 +158,7 @@ describe('TransactionDetail', () => {
   it('reports a failed load and shows no order', async () => {
     vi.spyOn(Api, 'getTranDetail').mockResolvedValue({ result: false, error_code: '9999' });
     await renderScreen(<TransactionDetail tranId="1001" />);
-    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't reach");
-    expect(screen.queryByText('Order details')).toBeNull();
+    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't get an answer");
+    expect(screen.queryByText('Transfer status')).toBeNull();
   });
 });

@@ -39,11 +39,11 @@ describe('Transactions', () => {
     [
       'both sections',
       [0, 2, 10, 1],
-      ['Awaiting payment', 'SN: ZP1', 'SN: ZP3', 'Paid', 'SN: ZP2', 'SN: ZP4'],
+      ['Awaiting payment', 'SN: ZP1', 'SN: ZP3', 'Other transfers', 'SN: ZP2', 'SN: ZP4'],
     ],
-    ['only paid orders', [2, 4], ['Paid', 'SN: ZP1', 'SN: ZP2']],
+    ['only paid orders', [2, 4], ['Other transfers', 'SN: ZP1', 'SN: ZP2']],
     ['only waiting orders', [0, 10], ['Awaiting payment', 'SN: ZP1', 'SN: ZP2']],
-    ['an unknown state with the paid', [7], ['Paid', 'SN: ZP1']],
+    ['an unknown state with the paid', [7], ['Other transfers', 'SN: ZP1']],
   ])('lists %s under their headers', async (_name, statuses, expected) => {
     stubOrders(statuses.map((status, index) => order(index + 1, status)));
     await showHistory();
@@ -69,7 +69,7 @@ describe('Transactions', () => {
   it('reports a failed load once and keeps the placeholder', async () => {
     stubOrders([]).mockResolvedValue({ result: false, error_code: '9999' });
     await showHistory();
-    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't reach");
+    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't get an answer");
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(document.querySelector('.zp-order-card')).toBeNull();
