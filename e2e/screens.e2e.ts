@@ -1,10 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { expectNoRawKeys, locales, openSignIn, submitSignIn, texts } from './support/app.ts';
+import {
+  chooseLanguage,
+  expectNoRawKeys,
+  languageNames,
+  locales,
+  openSignIn,
+  submitSignIn,
+  texts,
+} from './support/app.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
 test.beforeEach(() => sandboxConsole.reset());
-
-const languageNames = { 'en-US': 'English', id: 'Bahasa Indonesia', 'zh-TW': '繁體中文' };
 
 /** Screenshots for looking at, in the test's output folder or in ZAPIRA_SCREENSHOTS. */
 for (const locale of locales) {
@@ -20,9 +26,7 @@ for (const locale of locales) {
           : testInfo.outputPath(`${locale}-${name}.png`),
       });
     await page.goto('/');
-    await page.getByText(texts('en-US')('setting.lang'), { exact: true }).click();
-    await page.getByRole('dialog').getByText(languageNames[locale]).click();
-    await expect(page.getByRole('heading', { name: t('welcome.introFirst.title') })).toBeVisible();
+    await chooseLanguage(page, locale);
     await expectNoRawKeys(page);
     await shot('welcome');
 

@@ -40,6 +40,21 @@ export async function expectNoRawKeys(page: Page) {
 export const textField = (page: Page, index: number) =>
   page.locator('ion-input input:not(.cloned-input)').nth(index);
 
+export const languageNames: Record<Locale, string> = {
+  'en-US': 'English',
+  id: 'Bahasa Indonesia',
+  'zh-TW': '繁體中文',
+};
+
+/** On the intro pages: switches the interface to `locale` through the language dialog. */
+export async function chooseLanguage(page: Page, locale: Locale) {
+  await page.getByText(texts('en-US')('setting.lang'), { exact: true }).click();
+  await page.getByRole('dialog').getByText(languageNames[locale]).click();
+  await expect(
+    page.getByRole('heading', { name: texts(locale)('welcome.introFirst.title') }),
+  ).toBeVisible();
+}
+
 /** From the intro pages on to the sign-in screen. */
 export async function openSignIn(page: Page, locale: Locale = 'en-US') {
   const t = texts(locale);
