@@ -77,7 +77,9 @@ describe('LoadingPage', () => {
     const api = answer([networkIssue(), { result: false, error_code: 'e500' }, allowed]);
     await renderScreen(<LoadingPage />);
 
-    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't get an answer from the Zapira");
+    expect(await screen.findByRole('dialog')).toHaveTextContent(
+      "We couldn't get an answer from the Zapira",
+    );
     expect(retries()).toHaveLength(0);
     await userEvent.click(screen.getByText('OK'));
     expect(retries()).toHaveLength(1);

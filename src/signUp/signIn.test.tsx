@@ -131,6 +131,8 @@ describe('SignIn', () => {
     await renderScreen(<SignIn />);
     await userEvent.click(screen.getByText('Sign in'));
     expect(signIn).toHaveBeenCalledWith('', '');
-    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't get an answer from the Zapira");
+    expect(await screen.findByRole('dialog')).toHaveTextContent(
+      "We couldn't get an answer from the Zapira",
+    );
   });
 });
