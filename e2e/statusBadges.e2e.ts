@@ -1,12 +1,5 @@
 import { expect, test } from '@playwright/test';
-import {
-  chooseLanguage,
-  languageNames,
-  locales,
-  openSignIn,
-  submitSignIn,
-  texts,
-} from './support/app.ts';
+import { languageNames, locales, signIn, texts } from './support/app.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
 test.beforeEach(() => sandboxConsole.reset());
@@ -34,9 +27,7 @@ for (const locale of locales) {
     expect(new Set(orders.map((order) => order.status))).toEqual(new Set([0, 1, 2, 4, 10, 99]));
 
     await page.goto('/');
-    await chooseLanguage(page, locale);
-    await openSignIn(page, locale);
-    await submitSignIn(page, 'A800000001', 'demo1234', locale);
+    await signIn(page, 'A800000001', 'demo1234', locale);
     const cards = page.locator('.zp-order-card');
     await expect(cards).toHaveCount(orders.length);
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoRawKeys, locales, texts, type Locale } from './support/app.ts';
+import { expectNoRawKeys, languageNames, locales, texts, type Locale } from './support/app.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
 test.beforeEach(() => sandboxConsole.reset());
@@ -60,11 +60,6 @@ test('a first start shows the intro pages, which swipe to the last and back and 
   await expectPage(page, 0);
 });
 
-const names: Record<Locale, string> = {
-  'en-US': 'English',
-  id: 'Bahasa Indonesia',
-  'zh-TW': '繁體中文',
-};
 const flags: Record<Locale, string> = {
   'en-US': 'images/US.png',
   id: 'images/ID.png',
@@ -85,13 +80,13 @@ async function choose(page: Page, from: Locale, to: Locale) {
   await page.getByText(texts(from)('setting.lang'), { exact: true }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Select Language')).toBeVisible();
-  await dialog.getByText(names[to]).click();
+  await dialog.getByText(languageNames[to]).click();
   await expect(dialog).toHaveCount(0);
   await expectLanguage(page, to);
 }
 
 for (const locale of locales) {
-  test(`switching to ${names[locale]} changes the texts and is kept after a reload`, async ({
+  test(`switching to ${languageNames[locale]} changes the texts and is kept after a reload`, async ({
     page,
   }) => {
     await page.goto('/');

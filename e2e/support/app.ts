@@ -74,8 +74,14 @@ export async function submitSignIn(
   await page.getByRole('button', { name: texts(locale)('signIn.login') }).click();
 }
 
-/** Signs in from the intro pages with a demo account. */
-export async function signIn(page: Page, residentId: string, password = 'demo1234') {
-  await openSignIn(page);
-  await submitSignIn(page, residentId, password);
+/** Signs in from the intro pages with a demo account, in English unless another language is given. */
+export async function signIn(
+  page: Page,
+  residentId: string,
+  password = 'demo1234',
+  locale: Locale = 'en-US',
+) {
+  if (locale !== 'en-US') await chooseLanguage(page, locale);
+  await openSignIn(page, locale);
+  await submitSignIn(page, residentId, password, locale);
 }
