@@ -12,6 +12,29 @@ const capacitorPlugins = [
   'onesignal-cordova-plugin',
 ];
 
+// `@ionic/react` is one module: every control imported from it, by any file, is bundled into the
+// start-up code. Only these may be taken from it; later screens take other controls from
+// src/common/ionicControls.ts, which wraps them from @ionic/core so they load with the screen.
+// IonPopover has no such wrapper (an inline overlay); it costs about 9 KB of the start-up budget.
+const startupIonicNames = [
+  'IonApp',
+  'IonButton',
+  'IonButtons',
+  'IonContent',
+  'IonFooter',
+  'IonHeader',
+  'IonIcon',
+  'IonNav',
+  'IonPage',
+  'IonPopover',
+  'IonSpinner',
+  'IonTitle',
+  'IonToolbar',
+  'setupIonicReact',
+];
+const backButtonMessage =
+  "Use NavBackButton from src/navigation: Ionic's back button pops ion-nav behind the navigation layer.";
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,6 +52,17 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
@@ -44,10 +78,13 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       // Device facilities are reached through the adapters in src/platform only.
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: capacitorPlugins, message: 'Use the adapter in src/platform.' }],
+          patterns: [
+            { group: capacitorPlugins, message: 'Use the adapter in src/platform.' },
+            { group: ['@ionic/core/components/ion-back-button*'], message: backButtonMessage },
+          ],
           paths: [
             {
               name: '@capacitor/core',
@@ -56,9 +93,12 @@ export default tseslint.config(
             },
             {
               name: '@ionic/react',
-              importNames: ['IonInput', 'IonToggle', 'IonRefresher', 'IonRefresherContent'],
-              message: 'Use src/common/ionicControls, which keeps them out of the start-up code.',
+              allowImportNames: startupIonicNames,
+              allowTypeImports: true,
+              message:
+                'Not in the start-up code: take it from src/common/ionicControls.ts (wrap it there from @ionic/core if missing).',
             },
+            { name: '@ionic/react', importNames: ['IonBackButton'], message: backButtonMessage },
           ],
         },
       ],
@@ -81,7 +121,7 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['src/platform/http/web.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],

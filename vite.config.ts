@@ -24,7 +24,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // The start-up code has its own, gzipped budget (npm run bench:size).
+    // The start-up code has its own, gzipped budget (scripts/bench-size.mjs, run by npm test).
     chunkSizeWarningLimit: 700,
     rolldownOptions: {
       treeshake: {

@@ -14,6 +14,7 @@ const steps = [
   ['typecheck', bin('tsc'), ['-b']],
   ['unit and component tests', bin('vitest'), ['run']],
   ['build', bin('vite'), ['build', '--logLevel', 'warn']],
+  ['start-up size', process.execPath, [join(root, 'scripts', 'bench-size.mjs'), '--no-build']],
   ['browser tests', bin('playwright'), ['test']],
 ];
 

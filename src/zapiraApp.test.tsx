@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Config, Env } from './config';
-import { FakePushService } from './platform/push/fake';
+import type { FakePushService } from './platform/push/fake';
 import { configurePush } from './zapiraApp';
 
 const push = vi.hoisted(() => ({ service: undefined as unknown as FakePushService }));

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config';
 import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
@@ -60,7 +61,7 @@ function last() {
 
 const json =
   (body: string, status = 200) =>
-  (_req: unknown, res: import('node:http').ServerResponse) => {
+  (_req: unknown, res: ServerResponse) => {
     res.statusCode = status;
     res.setHeader('content-type', 'application/json');
     res.end(body);
@@ -276,7 +277,7 @@ describe('the envelope', () => {
 });
 
 describe('parsing answers', () => {
-  it.each<[string, (req: unknown, res: import('node:http').ServerResponse) => void, ResultMap]>([
+  it.each<[string, (req: unknown, res: ServerResponse) => void, ResultMap]>([
     [
       'a 500 with a JSON body is kept',
       json('{"result":false,"error_code":"p001"}', 500),

@@ -3,12 +3,27 @@
  * is one module, so every control it wraps would load with the start-up page. Wrapped here they
  * load with the screens that use them. The wrappers are the ones @ionic/react builds itself.
  */
-// eslint-disable-next-line no-restricted-imports -- only the prop types of the originals
 import type * as IonicReact from '@ionic/react';
 import {
   defineCustomElement as defineInput,
   IonInput as InputElement,
 } from '@ionic/core/components/ion-input.js';
+import {
+  defineCustomElement as defineItem,
+  IonItem as ItemElement,
+} from '@ionic/core/components/ion-item.js';
+import {
+  defineCustomElement as defineLabel,
+  IonLabel as LabelElement,
+} from '@ionic/core/components/ion-label.js';
+import {
+  defineCustomElement as defineList,
+  IonList as ListElement,
+} from '@ionic/core/components/ion-list.js';
+import {
+  defineCustomElement as defineNote,
+  IonNote as NoteElement,
+} from '@ionic/core/components/ion-note.js';
 import {
   defineCustomElement as defineRefresherContent,
   IonRefresherContent as RefresherContentElement,
@@ -70,6 +85,15 @@ export const IonRefresher = wrap<typeof IonicReact.IonRefresher>(
     onIonPullEnd: 'ionPullEnd',
   },
 );
+
+export const IonList = wrap<typeof IonicReact.IonList>('ion-list', ListElement, defineList);
+
+// Without the router links of @ionic/react's own item: the app's navigation has none.
+export const IonItem = wrap<typeof IonicReact.IonItem>('ion-item', ItemElement, defineItem);
+
+export const IonLabel = wrap<typeof IonicReact.IonLabel>('ion-label', LabelElement, defineLabel);
+
+export const IonNote = wrap<typeof IonicReact.IonNote>('ion-note', NoteElement, defineNote);
 
 export const IonRefresherContent = wrap<typeof IonicReact.IonRefresherContent>(
   'ion-refresher-content',

@@ -1,15 +1,5 @@
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
-import { IonInput } from '../common/ionicControls';
+import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonInput, IonItem, IonLabel, IonList, IonNote } from '../common/ionicControls';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { Api } from '../api/api';
