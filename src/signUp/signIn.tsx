@@ -124,7 +124,9 @@ export function SignIn() {
             <IonIcon slot="start" icon={lockClosedOutline} aria-hidden />
             <ErrorMark shown={validity(password, passwordMinLength) === false} />
           </IonInput>
-          <div className="zp-sign-in__submit">{submitButton(t('signIn.login'), () => void doLogin())}</div>
+          <div className="zp-sign-in__submit">
+            {submitButton(t('signIn.login'), () => void doLogin())}
+          </div>
           {linkButton(t('signIn.forgetPassword'), () => void push(<ForgetPassword />))}
           <hr className="zp-sign-in__divider" />
           <h2 className="zp-sign-in__heading">{t('signIn.newbieUser')}</h2>
