@@ -434,7 +434,7 @@ describe('effects on the device store', () => {
     ],
     [
       'the text null for an answer that cannot be decoded',
-      (_q: unknown, res: import('node:http').ServerResponse) => res.end('<html>'),
+      (_q: unknown, res: ServerResponse) => res.end('<html>'),
       'null',
     ],
   ])('getInfo stores %s', async (_name, handler, stored) => {

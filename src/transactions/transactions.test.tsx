@@ -48,7 +48,8 @@ describe('Transactions', () => {
     stubOrders(statuses.map((status, index) => order(index + 1, status)));
     await showHistory();
     await waitFor(() => expect(reading()).toEqual(expected));
-    expect(screen.getByText('1 TWD = 463 IDR')).toBeInTheDocument();
+    // The rate board renders after the orders: wait for it too.
+    expect(await screen.findByText('1 TWD = 463 IDR')).toBeInTheDocument();
   });
 
   it('shows the amount, the date and the recipient on a card', async () => {

@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+import { text } from 'node:stream/consumers';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { errorCodes as e } from '../errors.ts';
 import { startTestSandbox, type TestSandbox } from '../testing/harness.ts';
@@ -36,10 +37,10 @@ describe('check_app_version', () => {
           method: 'POST',
           headers: { host: 'evil.example', 'content-type': 'application/x-www-form-urlencoded' },
         });
-        request.on('response', async (response) => {
-          let text = '';
-          for await (const chunk of response) text += String(chunk);
-          resolve(JSON.parse(text) as Record<string, unknown>);
+        request.on('response', (response) => {
+          text(response)
+            .then((body) => JSON.parse(body) as Record<string, unknown>)
+            .then(resolve, reject);
         });
         request.on('error', reject);
         request.end(body);
