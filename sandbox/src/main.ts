@@ -15,8 +15,9 @@ if (publicUrl !== undefined && !isOrigin(publicUrl)) {
   process.exit(1);
 }
 
+const port = Number(env.PORT ?? 8080);
 const sandbox = await startSandbox({
-  port: Number(env.PORT ?? 8080),
+  port,
   host: env.SANDBOX_HOST ?? '127.0.0.1',
   db: env.SANDBOX_DB ?? '.data/sandbox.db',
   demoPassword: env.SANDBOX_DEMO_PASSWORD ?? 'demo1234',
@@ -25,21 +26,36 @@ const sandbox = await startSandbox({
   staticDir: env.SANDBOX_STATIC_DIR || undefined,
   publicUrl,
   log: (line) => console.log(line),
+  logRequests: env.SANDBOX_LOG === '1',
+}).catch((error: unknown) => {
+  const code = (error as { code?: unknown }).code;
+  console.error(
+    code === 'EADDRINUSE'
+      ? `Port ${port} is already in use; choose another one with PORT=…, for example PORT=${port + 1}.`
+      : `The sandbox could not start: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  process.exit(1);
 });
 
-console.log(`Zapira sandbox listening at ${sandbox.url}`);
-if (!env.SANDBOX_CONSOLE_TOKEN) {
-  console.log(`Dev console: ${sandbox.url}/sandbox#token=${sandbox.token}`);
+const consoleUrl = `${sandbox.publicUrl}/sandbox#token=${sandbox.token}`;
+if (process.send) {
+  // Started by npm start, which prints the addresses itself once the app is served.
+  process.send({ ready: true, url: sandbox.publicUrl, consoleUrl });
+} else {
+  console.log(`Zapira sandbox listening at ${sandbox.publicUrl}`);
+  console.log(`Dev console: ${consoleUrl}`);
 }
 
 let stopping = false;
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    if (stopping) return;
-    stopping = true;
-    void sandbox.close().then(() => process.exit(0));
-  });
+function stop() {
+  if (stopping) return;
+  stopping = true;
+  void sandbox.close().then(() => process.exit(0));
 }
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+// The process that started this one has gone: nobody is left to stop it.
+process.on('disconnect', stop);
 
 /** Scheme, host and port only (a trailing slash allowed). */
 function isOrigin(text: string): boolean {

@@ -18,7 +18,7 @@ const call = async (url: string, operation: string, fields: Record<string, strin
   }).then((response) => response.json())) as Record<string, unknown>;
 
 describe('startSandbox', () => {
-  it('keeps the data of a file database across a restart, and seeds it only once', async () => {
+  it('keeps the data and the console token of a file database across a restart, and seeds it only once', async () => {
     const db = join(dir, 'nested', 'sandbox.db');
     const first = await startSandbox({ db });
     const { session_id } = await call(first.url, 'register', {
@@ -41,8 +41,24 @@ describe('startSandbox', () => {
         headers: { 'x-sandbox-token': second.token },
       });
       expect(((await users.json()) as { users: unknown[] }).users).toHaveLength(7);
+      expect(second.token).toBe(first.token);
     } finally {
       await second.close();
+    }
+    const chosen = await startSandbox({ db, consoleToken: 'chosen-token' });
+    await chosen.close();
+    expect(chosen.token).toBe('chosen-token');
+  });
+
+  it('logs failures only, and each request when asked to', async () => {
+    for (const logRequests of [false, true]) {
+      const lines: string[] = [];
+      const sandbox = await startSandbox({ log: (line) => lines.push(line), logRequests });
+      await fetch(`${sandbox.url}/api/v4/get_info?lang=en`);
+      await sandbox.close();
+      expect(lines).toEqual(
+        logRequests ? [expect.stringMatching(/^GET \/api\/v4\/get_info 200 /)] : [],
+      );
     }
   });
 

@@ -22,7 +22,10 @@ export interface SandboxOptions {
   demoPassword?: string;
   /** When set, reviews are approved this many seconds after the documents arrive. */
   autoApproveSeconds?: number;
-  /** The dev console's token; a random one when not given. */
+  /**
+   * The dev console's token. When not given, the one kept in the database, so that a bookmarked
+   * console link survives restarts; a fresh database gets a random one.
+   */
   consoleToken?: string;
   /** A built web app to serve at "/", so that the app and the service share one origin. */
   staticDir?: string;
@@ -33,12 +36,16 @@ export interface SandboxOptions {
   publicUrl?: string;
   /** The time in milliseconds since 1970; tests move it. */
   clock?: () => number;
-  /** Receives one line per request and per failure; nothing is logged when not given. */
+  /** Receives one line per failure, and per request with `logRequests`; nothing when not given. */
   log?: (line: string) => void;
+  logRequests?: boolean;
 }
 
 export interface Sandbox {
+  /** The listen address. */
   url: string;
+  /** The address links back to the sandbox use. */
+  publicUrl: string;
   /** The dev console's token (header "x-sandbox-token"). */
   token: string;
   close: () => Promise<void>;
@@ -48,7 +55,7 @@ export interface Sandbox {
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const clock = options.clock ?? Date.now;
   const db = new Db(options.db ?? ':memory:');
-  const token = options.consoleToken ?? randomBytes(24).toString('base64url');
+  const token = options.consoleToken ?? storedConsoleToken(db);
   const runtime: Runtime = {
     db,
     faults: new Faults(),
@@ -70,12 +77,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     reply.header('x-content-type-options', 'nosniff');
   });
   answerAppOrigins(app);
-  app.addHook('onResponse', async (request, reply) => {
-    // The path only: queries carry session identifiers.
-    runtime.log(
-      `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
-    );
-  });
+  if (options.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      // The path only: queries carry session identifiers.
+      runtime.log(
+        `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    });
+  }
   await app.register((api) => apiRoutes(api, runtime), { prefix: '/api/v4' });
   await app.register((area) => consoleRoutes(area, runtime, token), { prefix: '/sandbox' });
   pageRoutes(app);
@@ -94,12 +103,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   runtime.publicUrl = options.publicUrl?.replace(/\/$/, '') ?? runtime.url;
   return {
     url: runtime.url,
+    publicUrl: runtime.publicUrl,
     token,
     close: async () => {
       await app.close();
       db.close();
     },
   };
+}
+
+function storedConsoleToken(db: Db): string {
+  const stored = db.one<{ value: string }>(
+    "SELECT value FROM sandbox_state WHERE key = 'console_token'",
+  );
+  if (stored) return stored.value;
+  const token = randomBytes(24).toString('base64url');
+  db.run("INSERT INTO sandbox_state (key, value) VALUES ('console_token', ?)", token);
+  return token;
 }
 
 /**

@@ -147,4 +147,11 @@ export const migrations: readonly string[] = [
   `
   ALTER TABLE sms_codes ADD COLUMN counts_toward_limits INTEGER NOT NULL DEFAULT 1;
   `,
+  // 3: what the sandbox keeps for itself beside the demo data, untouched by a reset to the seed
+  `
+  CREATE TABLE sandbox_state (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
 ];

@@ -6,7 +6,7 @@ let sandbox: TestSandbox;
 let log: string[];
 beforeEach(async () => {
   log = [];
-  sandbox = await startTestSandbox({ log: (line) => log.push(line) });
+  sandbox = await startTestSandbox({ log: (line) => log.push(line), logRequests: true });
 });
 afterEach(() => sandbox.close());
 
