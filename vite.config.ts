@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -13,8 +14,35 @@ function ionicModuleSideEffects(id: string): boolean | undefined {
   return undefined;
 }
 
+/**
+ * Writes the hosts the build talks to into build-hosts.json beside it (they are in its code
+ * anyway), so that the browser tests can refuse a build made for another sandbox.
+ */
+function recordHosts(): Plugin {
+  let env: Record<string, string | undefined> = {};
+  return {
+    name: 'zapira-record-hosts',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env;
+    },
+    generateBundle() {
+      const hosts = {
+        serviceHost: env.ZAPIRA_SERVICE_HOST ?? null,
+        testServiceHost: env.ZAPIRA_TEST_SERVICE_HOST ?? null,
+        webHost: env.ZAPIRA_WEB_HOST ?? null,
+      };
+      this.emitFile({
+        type: 'asset',
+        fileName: 'build-hosts.json',
+        source: JSON.stringify(hosts),
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), recordHosts()],
   // Relative asset paths serve both the phone shells and any web host.
   base: './',
   envPrefix: 'ZAPIRA_',

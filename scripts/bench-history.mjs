@@ -13,7 +13,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { transactionMap, userMap } from '../src/entity/fixtures.ts';
-import { ensureChromium } from './chromium.mjs';
+import { ensureChromium } from './chromium.ts';
 
 const budget = { firstRowsMs: 300, longestTaskMs: 50 };
 const cpuSlowdown = 4;

@@ -6,7 +6,7 @@ import { delimiter, join } from 'node:path';
 
 const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-export function findChromium() {
+export function findChromium(): string | undefined {
   const configured = process.env.ZAPIRA_CHROMIUM;
   if (configured) return configured;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -24,7 +24,7 @@ export function findChromium() {
 }
 
 /** Installs Debian's chromium when none is found and this machine allows it (root with apt-get). */
-export function ensureChromium() {
+export function ensureChromium(): string {
   const found = findChromium();
   if (found) return found;
   if (process.getuid?.() !== 0 || !findOnPath('apt-get')) {
@@ -39,7 +39,7 @@ export function ensureChromium() {
   return installed;
 }
 
-function findOnPath(name) {
+function findOnPath(name: string): boolean {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     try {
       accessSync(join(dir, name), constants.X_OK);
