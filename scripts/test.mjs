@@ -1,10 +1,10 @@
 // Every check and every test layer, in the order that fails fastest. The output ends with the
 // browser-test runner's own summary.
 import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './chromium.ts';
+import { freePort } from './freePort.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -19,19 +19,10 @@ const steps = [
   ['browser tests', bin('playwright'), ['test']],
 ];
 
-/** A port that nothing on this machine listens on at the moment. */
-async function freePort() {
-  const server = createServer();
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  return String(port);
-}
-
 process.env.ZAPIRA_CHROMIUM = ensureChromium();
 // The browser tests run the built app against a sandbox on its own port, so that several runs
 // on one machine do not meet.
-const e2ePort = process.env.ZAPIRA_E2E_PORT ?? (await freePort());
+const e2ePort = process.env.ZAPIRA_E2E_PORT ?? String(await freePort());
 process.env.ZAPIRA_E2E_PORT = e2ePort;
 process.env.ZAPIRA_SERVICE_HOST = `127.0.0.1:${e2ePort}`;
 process.env.ZAPIRA_TEST_SERVICE_HOST = `127.0.0.1:${e2ePort}`;
