@@ -96,7 +96,7 @@ test('the fields mark short input, and the resident id takes ten characters at m
 }) => {
   await page.goto('/');
   await openSignIn(page);
-  const marks = page.locator('.zp-sign-in__error');
+  const marks = page.locator('.zp-field__error');
   await textField(page, 0).pressSequentially('A80000000');
   await expect(marks).toHaveCount(1);
   await textField(page, 0).pressSequentially('12');

@@ -1,5 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { IonInput, IonToggle } from '../common/ionicControls';
+import { IonContent } from '@ionic/react';
+import { IonToggle } from '../common/ionicControls';
 import { cashOutline, personOutline } from 'ionicons/icons';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,10 +7,11 @@ import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
 import { useTabSwitcher } from '../app/tabs';
 import { submitButton } from '../common/buttons';
+import { Field, FieldForm } from '../common/field';
 import { RateBoard } from '../common/rateBoard';
+import { runAction } from '../common/serviceLoad';
 import { ZPDataRow } from '../common/zpDataRow';
 import type { Recipient } from '../entity/recipient';
-import { errorHandler } from '../errorHandler';
 import { useNavigator } from '../navigation';
 import { Utility } from '../utility/utility';
 import { emptyEstimate, estimateLines, isSendableAmount } from './estimate';
@@ -49,8 +50,6 @@ export function Receipt() {
   const [fee, setFee] = useState(0);
   const [warning, setWarning] = useState('');
   const [giftUsed, setGiftUsed] = useState(false);
-  // While an order is being sent a second tap cannot send it again.
-  const [sending, setSending] = useState(false);
 
   useEffect(() => {
     let shown = true;
@@ -93,15 +92,10 @@ export function Receipt() {
   };
 
   const doSubmit = async () => {
-    if (!canSubmit || sending) return;
-    setSending(true);
-    Utility.showLoadingIndicator();
+    if (!canSubmit) return;
     void Utility.logEvent('new_tran', { used: giftUsed });
-    const answer = await Api.newTran(amount, giftUsed ? '1' : '0', recipient.id);
-    Utility.dismissLoadingIndicator();
-    setSending(false);
-    if (answer.result === true) switchTab(0);
-    else errorHandler(answer);
+    const answer = await runAction(() => Api.newTran(amount, giftUsed ? '1' : '0', recipient.id));
+    if (answer) switchTab(0);
   };
 
   const hideKeyboard = (event: MouseEvent) => {
@@ -113,59 +107,54 @@ export function Receipt() {
 
   return (
     <IonContent>
-      <div className="zp-receipt" onClick={hideKeyboard}>
-        <RateBoard textColor="#000000" borderColor="rgba(33, 33, 33, 0.298)" />
-        <div className="zp-receipt__warning">{warning}</div>
-        <IonInput
-          className="zp-receipt__field zp-receipt__field--tappable"
-          label={`*${t('transfer.selectRecipient')}`}
-          labelPlacement="floating"
-          value={recipient?.fullname ?? ''}
-          readonly
-          onClick={() => void openRecipientPage()}
-        >
-          <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
-        </IonInput>
-        <IonInput
-          className="zp-receipt__field"
-          label={`*${t('transfer.transferAmount')}`}
-          labelPlacement="floating"
-          inputmode="numeric"
-          value={amount}
-          onIonInput={(event) => changeAmount(event.detail.value ?? '')}
-        >
-          <IonIcon slot="start" icon={cashOutline} aria-hidden="true" />
-        </IonInput>
-        <div className="zp-receipt__gift">
-          <ZPDataRow
-            labelText={t('user.redeemFee')}
-            valueView={
-              <IonToggle
-                className="zp-receipt__gift-toggle"
-                aria-label={t('user.redeemFee')}
-                checked={giftUsed}
-                onIonChange={(event) => void toggleGiftStatus(event.detail.checked)}
-              />
-            }
-            divider={null}
+      <FieldForm onSubmit={() => void doSubmit()}>
+        <div className="zp-receipt" onClick={hideKeyboard}>
+          <RateBoard textColor="#000000" borderColor="rgba(33, 33, 33, 0.298)" />
+          <div className="zp-receipt__warning">{warning}</div>
+          <Field
+            label={`*${t('transfer.selectRecipient')}`}
+            icon={personOutline}
+            value={recipient?.fullname ?? ''}
+            onPick={() => void openRecipientPage()}
           />
+          <Field
+            label={`*${t('transfer.transferAmount')}`}
+            icon={cashOutline}
+            inputMode="numeric"
+            value={amount}
+            onChange={changeAmount}
+          />
+          <div className="zp-receipt__gift">
+            <ZPDataRow
+              labelText={t('user.redeemFee')}
+              valueView={
+                <IonToggle
+                  className="zp-receipt__gift-toggle"
+                  aria-label={t('user.redeemFee')}
+                  checked={giftUsed}
+                  onIonChange={(event) => void toggleGiftStatus(event.detail.checked)}
+                />
+              }
+              divider={null}
+            />
+          </div>
+          <div className="zp-receipt__line">
+            <span>{t('transfer.fee')}</span>
+            <span className="zp-lato">{fee} TWD</span>
+          </div>
+          <div className="zp-receipt__line">
+            <span>{t('transfer.recipientGets')}</span>
+            <span className="zp-lato">{lines.idrText}</span>
+          </div>
+          <div className="zp-receipt__line zp-receipt__line--total">
+            <span>{t('transfer.paymentAmount')}</span>
+            <span className="zp-lato">{lines.paymentText}</span>
+          </div>
+          <div className="zp-receipt__submit">
+            {submitButton(t('actions.submit'), () => void doSubmit(), { disabled: !canSubmit })}
+          </div>
         </div>
-        <div className="zp-receipt__line">
-          <span>{t('transfer.fee')}</span>
-          <span className="zp-lato">{fee} TWD</span>
-        </div>
-        <div className="zp-receipt__line">
-          <span>{t('transfer.recipientGets')}</span>
-          <span className="zp-lato">{lines.idrText}</span>
-        </div>
-        <div className="zp-receipt__line zp-receipt__line--total">
-          <span>{t('transfer.paymentAmount')}</span>
-          <span className="zp-lato">{lines.paymentText}</span>
-        </div>
-        <div className="zp-receipt__submit">
-          {submitButton(t('actions.submit'), () => void doSubmit(), { disabled: !canSubmit })}
-        </div>
-      </div>
+      </FieldForm>
     </IonContent>
   );
 }

@@ -2,10 +2,9 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Api } from '../api/api';
 import { primaryButton } from '../common/buttons';
+import { runAction } from '../common/serviceLoad';
 import { dialogAction, showConfirmDialog, showZPDialog, useDialog } from '../common/zpDialog';
 import type { Recipient } from '../entity/recipient';
-import { errorHandler } from '../errorHandler';
-import { Utility } from '../utility/utility';
 
 const grey = '#9e9e9e';
 
@@ -26,11 +25,9 @@ export function confirmDeleteRecipient(
 
 async function deleteRecipient(recipient: Recipient, onDeleted: () => void) {
   if (recipient.id === undefined) return;
-  Utility.showLoadingIndicator();
-  const answer = await Api.deleteRecipient(recipient.id);
-  Utility.dismissLoadingIndicator();
-  if (answer.result === true) showZPDialog(<DeleteComplete />, { afterDismiss: onDeleted });
-  else errorHandler(answer);
+  const id = recipient.id;
+  const answer = await runAction(() => Api.deleteRecipient(id));
+  if (answer) showZPDialog(<DeleteComplete />, { afterDismiss: onDeleted });
 }
 
 function DeleteComplete() {

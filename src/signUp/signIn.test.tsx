@@ -8,7 +8,7 @@ import { renderScreen } from '../common/testing';
 import { userMap } from '../entity/fixtures';
 import { FakePreferenceStore } from '../platform/preferences/fake';
 import { FakeSecureStore } from '../platform/secureStorage/fake';
-import { SignIn, validity } from './signIn';
+import { SignIn } from './signIn';
 
 // Every test starts on a device of its own.
 const device = vi.hoisted(() => ({ current: undefined as unknown }));
@@ -36,25 +36,12 @@ const field = (hint: string) =>
   screen.getByLabelText(hint).closest('ion-input')!.querySelector('input')!;
 const residentIdField = () => field('Resident certificate (ARC) number');
 const passwordField = () => field('Password');
-const errorMarks = () => document.querySelectorAll('.zp-sign-in__error').length;
+const errorMarks = () => document.querySelectorAll('.zp-field__error').length;
 
 async function type(input: HTMLInputElement, text: string) {
   await userEvent.clear(input);
   if (text) await userEvent.type(input, text);
 }
-
-describe('the validity flags', () => {
-  it.each([
-    ['', 10, undefined],
-    ['A80000000', 10, false],
-    ['A800000001', 10, true],
-    ['A8000000012', 10, true],
-    ['abc', 4, false],
-    ['abcd', 4, true],
-  ])('%j against %i characters is %s', (text, length, flag) => {
-    expect(validity(text, length)).toBe(flag);
-  });
-});
 
 describe('SignIn', () => {
   it('marks a short resident id and password, and lets no more than ten characters in', async () => {
@@ -122,6 +109,21 @@ describe('SignIn', () => {
     await expect(store.get('password')).resolves.toBe('');
     await expect(store.get('residentId')).resolves.toBe('A800000001');
     expect(passwordField()).toHaveValue('wrong');
+  });
+
+  it('moves on from the resident id with the action key, and signs in from the password', async () => {
+    const signIn = vi
+      .spyOn(Api, 'doSignIn')
+      .mockResolvedValue({ result: false, error_code: 'a004' });
+    await renderScreen(<SignIn />);
+    await type(residentIdField(), 'A800000001');
+    fireEvent.keyDown(residentIdField(), { key: 'Enter' });
+    await waitFor(() => expect(document.activeElement).toBe(passwordField()));
+    expect(signIn).not.toHaveBeenCalled();
+    await userEvent.type(passwordField(), 'demo1234{Enter}');
+    await waitFor(() => expect(signIn).toHaveBeenCalledWith('A800000001', 'demo1234'));
+    expect(passwordField().closest('ion-input')!.enterkeyhint).toBe('go');
+    expect(residentIdField().closest('ion-input')!.enterkeyhint).toBe('next');
   });
 
   it('asks the service even with empty fields, and reports an answer that is no user as 9999', async () => {

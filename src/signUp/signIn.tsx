@@ -1,17 +1,16 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonInput } from '../common/ionicControls';
-import { alertCircleOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useState, type KeyboardEvent } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { lockClosedOutline, personOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
-import { networkIssue } from '../api/resultMap';
-import type { SessionResult } from '../api/results';
 import { linkButton, primaryButton, submitButton } from '../common/buttons';
+import { Field, FieldForm } from '../common/field';
+import { runAction } from '../common/serviceLoad';
 import { TitleBar } from '../common/titleBar';
+import { minLength, useFormChecks } from '../common/validity';
 import { tryDecode } from '../entity/decode';
 import { User } from '../entity/user';
-import { errorHandler } from '../errorHandler';
 import { useNavigator } from '../navigation';
 import { Utility } from '../utility/utility';
 import { LanguageRow } from '../welcome/localeSelect';
@@ -22,21 +21,6 @@ import './signIn.css';
 const residentIdLength = 10;
 const passwordMinLength = 4;
 
-/** Empty while the field is empty, then whether the text is long enough. */
-export function validity(text: string, minLength: number): boolean | undefined {
-  return text.length === 0 ? undefined : text.length >= minLength;
-}
-
-function decodeUser(result: SessionResult): User | undefined {
-  return tryDecode('sign in', () => User.fromMap(result));
-}
-
-function ErrorMark({ shown }: { shown: boolean }) {
-  return shown ? (
-    <IonIcon slot="end" className="zp-sign-in__error" icon={alertCircleOutline} aria-hidden />
-  ) : null;
-}
-
 /**
  * Sign-in with the resident id and the password, both filled in from the last attempt (the
  * password only after a successful one). Success goes on to the screen that fits the account.
@@ -46,6 +30,14 @@ export function SignIn() {
   const { push } = useNavigator();
   const [residentId, setResidentId] = useState('');
   const [password, setPassword] = useState('');
+  // The marks only inform: the service decides what it accepts.
+  const checks = useFormChecks(
+    {
+      residentId: { text: residentId, accepts: minLength(residentIdLength) },
+      password: { text: password, accepts: minLength(passwordMinLength) },
+    },
+    'typing',
+  );
 
   useEffect(() => {
     let shown = true;
@@ -62,77 +54,64 @@ export function SignIn() {
     };
   }, []);
 
-  const doLogin = async () => {
-    // The indicator covers the screen from this tap on, so no second request can start.
-    Utility.showLoadingIndicator();
-    // Sent exactly as typed: the service decides what it accepts.
-    const result = await Api.doSignIn(residentId, password);
-    void deviceStore.set('residentId', residentId);
-    const succeeded = result.result === true;
-    void deviceStore.set('password', succeeded ? password : '');
-    void Utility.logEvent('signIn', { residentId, result: succeeded });
-    const user = succeeded ? decodeUser(result) : undefined;
-    if (user) {
-      // The indicator stays until the next screen is in place (the routing's reset closes it),
-      // so that no second tap can sign in again while that screen loads.
-      await Utility.handleSignInRoute(user).finally(Utility.dismissLoadingIndicator);
-    } else {
-      Utility.dismissLoadingIndicator();
-      errorHandler(succeeded ? networkIssue() : result);
-    }
-  };
-
-  const submitOnEnter = (event: KeyboardEvent) => {
-    if (event.key === 'Enter') void doLogin();
-  };
+  const doLogin = () =>
+    void runAction(
+      async () => {
+        // Sent exactly as typed: the service decides what it accepts.
+        const result = await Api.doSignIn(residentId, password);
+        const succeeded = result.result === true;
+        void deviceStore.set('residentId', residentId);
+        void deviceStore.set('password', succeeded ? password : '');
+        void Utility.logEvent('signIn', { residentId, result: succeeded });
+        return result;
+      },
+      {
+        decode: (result) => tryDecode('sign in', () => User.fromMap(result)),
+        // The indicator stays until the next screen is in place (the routing's reset closes it),
+        // so that no second tap can sign in again while that screen loads.
+        whileCovered: (user) => Utility.handleSignInRoute(user),
+      },
+    );
 
   return (
     <IonPage>
       <TitleBar title="Zapira" />
       <IonContent className="ion-padding">
         {/* A form, so that the browser's password manager recognises the sign-in. */}
-        <form className="zp-sign-in" onSubmit={(event) => event.preventDefault()}>
+        <FieldForm className="zp-sign-in" onSubmit={doLogin}>
           <img className="zp-sign-in__logo" src="images/imgLogoM.png" alt="" />
           <h2 className="zp-sign-in__heading">{t('signIn.regularUserSignIn')}</h2>
-          <IonInput
+          <Field
             className="zp-sign-in__field"
+            label={t('signIn.hint.residentId')}
+            hint
+            icon={personOutline}
             value={residentId}
-            onIonInput={(event) => setResidentId(event.detail.value ?? '')}
-            onKeyDown={submitOnEnter}
-            placeholder={t('signIn.hint.residentId')}
-            aria-label={t('signIn.hint.residentId')}
-            maxlength={residentIdLength}
+            onChange={setResidentId}
+            maxLength={residentIdLength}
             counter
             autocapitalize="characters"
             autocomplete="username"
-            autocorrect={false}
-            spellcheck={false}
-          >
-            <IonIcon slot="start" icon={personOutline} aria-hidden />
-            <ErrorMark shown={validity(residentId, residentIdLength) === false} />
-          </IonInput>
-          <IonInput
+            check={checks.check('residentId')}
+          />
+          <Field
             className="zp-sign-in__field"
+            label={t('signIn.hint.password')}
+            hint
+            icon={lockClosedOutline}
             type="password"
             value={password}
-            onIonInput={(event) => setPassword(event.detail.value ?? '')}
-            onKeyDown={submitOnEnter}
-            placeholder={t('signIn.hint.password')}
-            aria-label={t('signIn.hint.password')}
+            onChange={setPassword}
             autocomplete="current-password"
-          >
-            <IonIcon slot="start" icon={lockClosedOutline} aria-hidden />
-            <ErrorMark shown={validity(password, passwordMinLength) === false} />
-          </IonInput>
-          <div className="zp-sign-in__submit">
-            {submitButton(t('signIn.login'), () => void doLogin())}
-          </div>
+            check={checks.check('password')}
+          />
+          <div className="zp-sign-in__submit">{submitButton(t('signIn.login'), doLogin)}</div>
           {linkButton(t('signIn.forgetPassword'), () => void push(<ForgetPassword />))}
           <hr className="zp-sign-in__divider" />
           <h2 className="zp-sign-in__heading">{t('signIn.newbieUser')}</h2>
           {primaryButton(t('signIn.register'), () => void push(<SignUp />))}
           <LanguageRow className="zp-sign-in__language" />
-        </form>
+        </FieldForm>
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openSignIn, submitSignIn, texts, textField } from './support/app.ts';
+import { sandboxConsole } from './support/sandboxConsole.ts';
+
+const t = texts('en-US');
+
+test.beforeEach(() => sandboxConsole.reset());
+
+test('the action key moves from the resident id to the password, and there signs in', async ({
+  page,
+}) => {
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v4/login')) signIns.push(request.postData() ?? '');
+  });
+  await page.goto('/');
+  await openSignIn(page);
+  await textField(page, 0).fill('A800000001');
+  await textField(page, 0).press('Enter');
+  await expect(textField(page, 1)).toBeFocused();
+  await page.keyboard.type('demo1234');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  expect(signIns).toHaveLength(1);
+  expect(signIns[0]).toContain('resident_id=A800000001&password=demo1234');
+});
+
+/** Every field on screen shows a line while at rest, and every picker a chevron. */
+async function expectFieldsLookLikeFields(page: Page, pickers: string[]) {
+  await page.locator('body').click({ position: { x: 1, y: 1 } });
+  const fields = page.locator('.ion-page:not(.ion-page-hidden) ion-input');
+  await expect(fields.first()).toBeVisible();
+  const lines = await fields.evaluateAll((elements) =>
+    elements.map((field) => {
+      const style = getComputedStyle(field.querySelector('.input-wrapper')!);
+      return {
+        width: parseFloat(style.borderBottomWidth),
+        style: style.borderBottomStyle,
+        colour: style.borderBottomColor,
+      };
+    }),
+  );
+  for (const line of lines) {
+    expect(line.width).toBeGreaterThanOrEqual(1);
+    expect(line.style).toBe('solid');
+    expect(line.colour).not.toMatch(/rgba\(.*, 0\)|transparent/);
+  }
+  for (const label of pickers) {
+    const picker = page.locator('ion-input', { hasText: label });
+    await expect(picker.locator('.zp-field__chevron')).toBeVisible();
+  }
+  await expect(page.locator('.zp-field--picker')).toHaveCount(pickers.length);
+}
+
+test('fields have a resting underline and pickers a chevron, on every form', async ({ page }) => {
+  await page.goto('/');
+  await openSignIn(page);
+  await expectFieldsLookLikeFields(page, []);
+
+  await submitSignIn(page, 'A800000001');
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  await page.getByRole('tab', { name: t('tabs.transfer') }).click();
+  await expectFieldsLookLikeFields(page, [`*${t('transfer.selectRecipient')}`]);
+
+  await page.getByRole('tab', { name: t('tabs.recipients') }).click();
+  await page.getByRole('button', { name: t('recipients.addNewAccount') }).click();
+  await expect(page.getByText(t('recipients.recipientTitle'))).toBeVisible();
+  await expectFieldsLookLikeFields(page, [`*${t('recipients.selectBank')}`]);
+});
