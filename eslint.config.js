@@ -35,6 +35,19 @@ const startupIonicNames = [
 const backButtonMessage =
   "Use NavBackButton from src/navigation: Ionic's back button pops ion-nav behind the navigation layer.";
 
+/** The folders of screens under src/. */
+const screenFolders = [
+  'app',
+  'bonus',
+  'loadingPage',
+  'receipt',
+  'recipient',
+  'settings',
+  'signUp',
+  'transactions',
+  'welcome',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -122,6 +135,24 @@ export default tseslint.config(
   {
     files: ['src/platform/**'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  // Shared modules never reach into a screen folder: screens are opened by their named route.
+  // (The core rule, so that it adds to the bans above instead of replacing them.)
+  {
+    files: ['src/{common,utility,api,entity,platform,navigation,i18n,theme,testing}/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: screenFolders.map((folder) => `**/${folder}/*`),
+              message: 'Shared modules do not import screens; open them through a named route.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/platform/http/web.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],

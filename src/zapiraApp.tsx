@@ -18,6 +18,10 @@ setupIonicReact({ mode: 'md', hardwareBackButton: false });
 defineNamedRoutes({
   welcome: () => import('./welcome/welcome').then(({ Welcome }) => <Welcome />),
   signIn: () => import('./signUp/signIn').then(({ SignIn }) => <SignIn />),
+  phoneInput: () => import('./signUp/phoneInput').then(({ PhoneInput }) => <PhoneInput />),
+  kyc: (props) => import('./signUp/kyc').then(({ KYC }) => <KYC {...props} />),
+  waitingKYC: () => import('./signUp/waitingKYC').then(({ WaitingKYC }) => <WaitingKYC />),
+  app: () => import('./app/app').then(({ App }) => <App />),
 });
 
 /** Registers with the push service; nothing waits for it and nothing depends on its outcome. */

@@ -40,14 +40,23 @@ export class UserInfo extends recordClass({
   receiptInfo: recordField('receipt_info', ReceiptInfo),
 }) {}
 
+/** The states of `User.mobileStatus`; any other value, or none, counts as verified. */
+export const MobileStatus = { unverified: 0 } as const;
+
+/**
+ * The identity review's states in `User.kycStatus` (and the SMS check's "kyc_status"); any other
+ * value, or none, lets a user whose mobile is verified into the service.
+ */
+export const KycStatus = { notSubmitted: 0, underReview: 1, approved: 2, rejected: 3 } as const;
+
 /** The session record returned by sign-in and the session check, stored as "currentUser". */
 export class User extends recordClass({
   result: booleanField('result'),
   residentId: textField('resident_id'),
   profileStatus: integerField('profile_status'),
-  /** 0 while the mobile number is not verified. */
+  /** See `MobileStatus`. */
   mobileStatus: integerField('mobile_status'),
-  /** 0 documents not submitted, 1 under review, 3 rejected. */
+  /** See `KycStatus`. */
   kycStatus: integerField('kyc_status'),
   kycReason: textField('kyc_reason'),
   userInfo: recordField('user_info', UserInfo),

@@ -8,17 +8,16 @@ import type { CheckAppVersionResult } from '../api/results';
 import { renderScreen } from '../common/testing';
 import { userMap } from '../entity/fixtures';
 import { i18n } from '../i18n';
-import { defineNamedRoutes } from '../navigation';
 import { urlLauncher } from '../platform/urlLauncher';
 import type { FakeUrlLauncher } from '../platform/urlLauncher/fake';
+import { defineStandInRoutes } from '../testing/standInRoutes';
 import { LoadingPage } from './loadingPage';
 
 vi.mock('../platform/urlLauncher', async () => {
   const { FakeUrlLauncher } = await import('../platform/urlLauncher/fake');
   return { urlLauncher: new FakeUrlLauncher() };
 });
-vi.mock('../app/app', () => ({ App: () => <h1>App</h1> }));
-defineNamedRoutes({ welcome: () => <h1>Welcome</h1>, signIn: () => <h1>SignIn</h1> });
+defineStandInRoutes();
 
 const launcher = urlLauncher as FakeUrlLauncher;
 const allowed: CheckAppVersionResult = { result: true, update: false };

@@ -1,5 +1,13 @@
 export { NavBackButton } from './backButton';
 export { NavigationHost } from './navigationHost';
-export { defineNamedRoutes, namedRoute, type RouteName } from './namedRoutes';
+export { accountRoute, reviewScreen, smsVerifiedScreen } from './accountRoute';
+export {
+  defineNamedRoutes,
+  namedRoute,
+  type NamedScreen,
+  type RouteName,
+  type RouteProps,
+  type ScreenFactories,
+} from './namedRoutes';
 export { navigator, screenStack, useNavigator, type Navigator } from './navigator';
 export type { Overlay } from './screenStack';

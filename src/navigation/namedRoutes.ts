@@ -1,20 +1,47 @@
 import type { ReactElement } from 'react';
 
-/** The screens reached by name: the intro pages and the sign-in screen. */
-export type RouteName = 'welcome' | 'signIn';
+/**
+ * The screens reached by name, with the props each takes. Shared modules (the session routing,
+ * sign-out, the start-up page) open them without importing them, which keeps the screens' code
+ * out of the start-up page and the shared modules free of screens.
+ */
+export interface RouteProps {
+  /** The intro pages. */
+  welcome: NoProps;
+  signIn: NoProps;
+  /** The mobile number entry. */
+  phoneInput: NoProps;
+  /** Identity verification; `message` is the reviewer's reason after a rejection. */
+  kyc: { message?: string };
+  /** Waiting for the identity review. */
+  waitingKYC: NoProps;
+  /** The main tab shell. */
+  app: NoProps;
+}
+
+type NoProps = Record<string, never>;
+
+export type RouteName = keyof RouteProps;
+
+/** A named screen with its props (none: all absent): what the session routing decides on. */
+export type NamedScreen = { [N in RouteName]: { name: N; props?: RouteProps[N] } }[RouteName];
 
 /** Makes a new element of a screen; it may first load the screen's code. */
-type ScreenFactory = () => ReactElement | Promise<ReactElement>;
+export type ScreenFactories = {
+  readonly [N in RouteName]: (props: RouteProps[N]) => ReactElement | Promise<ReactElement>;
+};
 
-let table: Readonly<Record<RouteName, ScreenFactory>> | undefined;
+let table: ScreenFactories | undefined;
 
 /** Set once by the root, so that any module can open these screens without importing them. */
-export function defineNamedRoutes(routes: Readonly<Record<RouteName, ScreenFactory>>): void {
+export function defineNamedRoutes(routes: ScreenFactories): void {
   table = routes;
 }
 
 /** A new element of the named screen, for `push`, `replace` or `resetTo`. */
-export async function namedRoute(name: RouteName): Promise<ReactElement> {
+export async function namedRoute(screen: RouteName | NamedScreen): Promise<ReactElement> {
   if (!table) throw new Error('The named routes are not defined yet.');
-  return table[name]();
+  const { name, props = {} } = typeof screen === 'string' ? { name: screen } : screen;
+  const make = table[name] as (props: object) => ReactElement | Promise<ReactElement>;
+  return make(props);
 }

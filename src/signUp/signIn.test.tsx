@@ -8,6 +8,7 @@ import { renderScreen } from '../common/testing';
 import { userMap } from '../entity/fixtures';
 import { FakePreferenceStore } from '../platform/preferences/fake';
 import { FakeSecureStore } from '../platform/secureStorage/fake';
+import { defineStandInRoutes } from '../testing/standInRoutes';
 import { SignIn } from './signIn';
 
 // Every test starts on a device of its own.
@@ -18,7 +19,7 @@ vi.mock('../api/deviceStore', async (importOriginal) => ({
     return device.current;
   },
 }));
-vi.mock('../app/app', () => ({ App: () => <h1>App</h1> }));
+defineStandInRoutes();
 
 let preferences: FakePreferenceStore;
 let secure: FakeSecureStore;

@@ -7,9 +7,10 @@ import { showZPDialog } from '../common/zpDialog';
 import type { JsonObject } from '../entity/decode';
 import { userInfoMap, userMap } from '../entity/fixtures';
 import { User } from '../entity/user';
-import { defineNamedRoutes, navigator, screenStack } from '../navigation';
+import { navigator, screenStack } from '../navigation';
 import { pushService } from '../platform/push';
 import type { FakePushService } from '../platform/push/fake';
+import { defineStandInRoutes } from '../testing/standInRoutes';
 import { Utility } from './utility';
 
 vi.mock('../platform/push', async () => {
@@ -18,14 +19,7 @@ vi.mock('../platform/push', async () => {
 });
 const push = pushService as FakePushService;
 // The routing is tested on its own: each screen it opens is a stand-in showing its name.
-vi.mock('../signUp/phoneInput', () => ({ PhoneInput: () => <h1>PhoneInput</h1> }));
-vi.mock('../signUp/waitingKYC', () => ({ WaitingKYC: () => <h1>WaitingKYC</h1> }));
-vi.mock('../signUp/kyc', () => ({
-  KYC: ({ message }: { message?: string }) => <h1>KYC {message ?? '(no message)'}</h1>,
-}));
-vi.mock('../app/app', () => ({ App: () => <h1>App</h1> }));
-
-defineNamedRoutes({ welcome: () => <h1>Welcome</h1>, signIn: () => <h1>SignIn</h1> });
+defineStandInRoutes();
 
 function user(changes: JsonObject, profile: JsonObject = {}): User {
   return User.fromMap({ ...userMap(), ...changes, user_info: { ...userInfoMap(), ...profile } });

@@ -3,36 +3,10 @@ import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
 import { StatusBadge } from '../common/statusBadge';
 import type { User } from '../entity/user';
-import { namedRoute, navigator } from '../navigation';
+import { accountRoute, namedRoute, navigator } from '../navigation';
 import { pushService } from '../platform/push';
 import { convertTimestamp, formatCurrenctString } from './format';
 import { loadingIndicator } from './loadingIndicator';
-
-// The screens of the routing load when first opened, which keeps them out of the start-up code.
-const loadPhoneInput = () => import('../signUp/phoneInput').then((m) => m.PhoneInput);
-const loadKYC = () => import('../signUp/kyc').then((m) => m.KYC);
-const loadWaitingKYC = () => import('../signUp/waitingKYC').then((m) => m.WaitingKYC);
-const loadApp = () => import('../app/app').then((m) => m.App);
-
-/** Where a signed-in user goes: whether to store the profile's mobile first, and the screen. */
-async function signInRoute(user: User): Promise<{ storesMobile: boolean; screen: ReactElement }> {
-  if (user.mobileStatus === 0) {
-    return { storesMobile: false, screen: createElement(await loadPhoneInput()) };
-  }
-  switch (user.kycStatus) {
-    case 0:
-      return { storesMobile: true, screen: createElement(await loadKYC()) };
-    case 1:
-      return { storesMobile: true, screen: createElement(await loadWaitingKYC()) };
-    case 3:
-      return {
-        storesMobile: true,
-        screen: createElement(await loadKYC(), { message: user.kycReason }),
-      };
-    default:
-      return { storesMobile: false, screen: createElement(await loadApp()) };
-  }
-}
 
 /** The shared helpers of every screen. */
 export class Utility {
@@ -44,14 +18,14 @@ export class Utility {
   static async handleSignInRoute(user: User): Promise<void> {
     void Api.storeUserData(user);
     if (user.residentId !== undefined) void pushService.setExternalUserId(user.residentId);
-    const { storesMobile, screen } = await signInRoute(user);
+    const { storesMobile, screen } = accountRoute(user);
     if (storesMobile) {
       const mobile = user.userInfo.mobile;
       await (mobile === undefined
         ? deviceStore.remove('mobile')
         : deviceStore.set('mobile', mobile));
     }
-    navigator.resetTo(screen);
+    navigator.resetTo(await namedRoute(screen));
   }
 
   /**

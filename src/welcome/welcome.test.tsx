@@ -5,10 +5,11 @@ import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
 import { renderScreen } from '../common/testing';
 import { i18n } from '../i18n';
-import { defineNamedRoutes, screenStack } from '../navigation';
+import { screenStack } from '../navigation';
+import { defineStandInRoutes } from '../testing/standInRoutes';
 import { Welcome } from './welcome';
 
-defineNamedRoutes({ welcome: () => <Welcome />, signIn: () => <h1>SignIn</h1> });
+defineStandInRoutes({ welcome: () => <Welcome /> });
 
 const flag = () => document.querySelector('.zp-language-row__flag img')?.getAttribute('src');
 const languageRow = () => screen.getByText(i18n.t('setting.lang'));

@@ -1,0 +1,24 @@
+import { reviewScreen, smsVerifiedScreen } from './accountRoute';
+
+describe('the screens an account state leads to', () => {
+  it.each([
+    [0, { name: 'kyc' }],
+    [1, { name: 'waitingKYC' }],
+    [3, { name: 'kyc', props: { message: 'Photo blurred' } }],
+    [2, { name: 'app' }],
+    [6, { name: 'app' }],
+    [undefined, { name: 'app' }],
+  ])('the review state %s opens %j after sign-in', (status, screen) => {
+    expect(reviewScreen(status, 'Photo blurred')).toEqual(screen);
+  });
+
+  it.each([
+    [2, 'app'],
+    [0, 'kyc'],
+    [1, 'kyc'],
+    [3, 'kyc'],
+    [undefined, 'kyc'],
+  ])('the review state %s opens %s after the SMS check, without a message', (status, name) => {
+    expect(smsVerifiedScreen(status)).toEqual({ name });
+  });
+});
