@@ -2,19 +2,19 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config';
+import { parseJsonMap } from '../entity/decode';
+import { userMap } from '../entity/fixtures';
+import { ServiceInfo } from '../entity/serviceInfo';
+import { User } from '../entity/user';
+import { testDevice } from '../testing/device';
 import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 import { Api } from './api';
 import { deviceStore } from './deviceStore';
 import type { ResultMap } from './resultMap';
 
-vi.mock('../platform/preferences', async () => {
-  const { FakePreferenceStore } = await import('../platform/preferences/fake');
-  return { preferenceStore: new FakePreferenceStore() };
-});
-vi.mock('../platform/secureStorage', async () => {
-  const { FakeSecureStore } = await import('../platform/secureStorage/fake');
-  return { secureStore: new FakeSecureStore() };
-});
+/** The text the device store persisted under `key`. */
+const storedText = (key: string) => testDevice().preferences.values.get(key);
+const serviceInfo = (text: string) => ServiceInfo.fromMap(parseJsonMap(text));
 
 const session = 'sess-7f3a9c';
 const tmpSession = 'tmp-51be02';
@@ -386,9 +386,9 @@ describe('with the service unreachable', () => {
 
   it('getInfo keeps the stored service information', async () => {
     vi.spyOn(Config, 'baseUrl', 'get').mockReturnValue('127.0.0.1:1');
-    await deviceStore.set('config', '{"warning":"old"}');
+    await deviceStore.set('config', serviceInfo('{"warning":"old"}'));
     await Api.getInfo();
-    await expect(deviceStore.get('config')).resolves.toBe('{"warning":"old"}');
+    expect(storedText('config')).toBe('{"warning":"old"}');
   });
 });
 
@@ -412,7 +412,7 @@ describe('effects on the device store', () => {
     if (handler) server.answerWith(handler);
     else vi.spyOn(Config, 'baseUrl', 'get').mockReturnValue('127.0.0.1:1');
     await deviceStore.set('mobile', '886,912345678');
-    await deviceStore.set('currentUser', '{}');
+    await deviceStore.set('currentUser', User.fromMap(userMap()));
     await deviceStore.set('residentId', 'A800000001');
     await Api.doLogout();
     for (const key of ['sessionId', 'mobile', 'currentUser'] as const) {
@@ -438,14 +438,14 @@ describe('effects on the device store', () => {
       'null',
     ],
   ])('getInfo stores %s', async (_name, handler, stored) => {
-    await deviceStore.set('config', '{"warning":"old"}');
+    await deviceStore.set('config', serviceInfo('{"warning":"old"}'));
     server.answerWith(handler);
     await Api.getInfo();
-    await expect(deviceStore.get('config')).resolves.toBe(stored);
+    expect(storedText('config')).toBe(stored);
   });
 
   it('getInfo keeps the stored service information when the answer is too late', async () => {
-    await deviceStore.set('config', '{"warning":"old"}');
+    await deviceStore.set('config', serviceInfo('{"warning":"old"}'));
     server.answerWith(() => {});
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
@@ -456,7 +456,7 @@ describe('effects on the device store', () => {
     } finally {
       vi.useRealTimers();
     }
-    await expect(deviceStore.get('config')).resolves.toBe('{"warning":"old"}');
+    expect(storedText('config')).toBe('{"warning":"old"}');
   });
 });
 

@@ -1,4 +1,6 @@
 import { Config, envText, originOf } from '../config';
+import { isJsonMap, tryDecode } from '../entity/decode';
+import { ServiceInfo } from '../entity/serviceInfo';
 import type { User } from '../entity/user';
 import { currentLocale, type LocaleTag } from '../i18n';
 import { osString, packageInfo } from '../platform/packageInfo';
@@ -15,6 +17,12 @@ interface Call {
   timeoutMs?: number;
   /** Writes a diagnostic line with the failure's text when the request fails. */
   onFailure?: (text: string) => void;
+}
+
+/** The answer's information as it is stored: null when it carries none that can be read. */
+function serviceInfoOf({ info }: R.GetInfoResult): ServiceInfo | null {
+  if (!isJsonMap(info)) return null;
+  return tryDecode('get info', () => ServiceInfo.fromMap(info)) ?? null;
 }
 
 /** Operations without a limit of their own still end, so that no loading indicator can hang. */
@@ -102,14 +110,13 @@ export class Api {
 
   // ---- stored user ----
 
-  /** Stores the user as JSON text, its session identifier left out: it lives in secure storage. */
+  /** Stores the user, its session identifier left out: it lives in secure storage. */
   static storeUserData(user: User): Promise<void> {
-    const map = user.toMap();
-    map.session_id = null;
-    return deviceStore.set('currentUser', JSON.stringify(map));
+    return deviceStore.set('currentUser', user);
   }
 
-  static getStoredUserData(): Promise<string | undefined> {
+  /** The stored user, or undefined when none is stored (or it can no longer be read). */
+  static getStoredUserData(): Promise<User | undefined> {
     return deviceStore.get('currentUser');
   }
 
@@ -241,7 +248,7 @@ export class Api {
     const call: Call = { method: 'GET' };
     const result = (await requestAnswer(Api._request('get_info', { lang }, call), logFailure)) as
       R.GetInfoResult | undefined;
-    if (result !== undefined) await deviceStore.set('config', JSON.stringify(result.info ?? null));
+    if (result !== undefined) await deviceStore.set('config', serviceInfoOf(result));
   }
 
   /** The stored language code, else the interface's; with `locale`, the matching locale. */

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakePreferenceStore } from '../platform/preferences/fake';
 import { webPreferences } from '../platform/preferences/web';
 import { FakeSecureStore } from '../platform/secureStorage/fake';
 import { webSecureStore } from '../platform/secureStorage/web';
+import { userMap } from '../entity/fixtures';
+import { ServiceInfo } from '../entity/serviceInfo';
+import { User } from '../entity/user';
 import { DeviceStore } from './deviceStore';
 
 function makeStore() {
@@ -77,5 +80,50 @@ describe('DeviceStore', () => {
     expect(local).not.toContain('browser-password');
     expect(local).toContain('A800000001');
     expect(sessionStorage.getItem('sessionId')).toBe('browser-session');
+  });
+
+  it('keeps the user as its record, written without the session identifier', async () => {
+    const { preferences, store } = makeStore();
+    const user = User.fromMap({ ...userMap(), session_id: 'secret-session' });
+    await store.set('currentUser', user);
+    const stored = preferences.values.get('currentUser')!;
+    expect(JSON.parse(stored)).toMatchObject({ resident_id: user.residentId, session_id: null });
+    expect(stored).not.toContain('secret-session');
+    const again = await new DeviceStore(preferences, new FakeSecureStore()).get('currentUser');
+    expect(again).toBeInstanceOf(User);
+    expect(again?.userInfo.mobile).toBe(user.userInfo.mobile);
+  });
+
+  it.each([
+    ['the whole information', '{"warning":"Hati-hati","hours":[9,17]}', 'Hati-hati'],
+    ['none', 'null', null],
+  ])('keeps the service information as the service sent it: %s', async (_name, text, warning) => {
+    const { preferences, store } = makeStore();
+    preferences.values.set('config', text);
+    const info = await store.get('config');
+    expect(info === null ? null : info?.warning).toBe(warning);
+    await store.set('config', info ?? null);
+    expect(preferences.values.get('config')).toBe(text);
+  });
+
+  it.each([
+    ['currentUser', '{"result":true,"user_info":"not a profile"}'],
+    ['currentUser', '{"resident_id": A8'],
+    ['config', '{"warning":42}'],
+  ] as const)('reads an unreadable %s as absent, naming only the key', async (key, text) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { preferences, store } = makeStore();
+    preferences.values.set(key, text);
+    preferences.values.set('lang', 'id');
+    await expect(store.get(key)).resolves.toBeUndefined();
+    await expect(store.get('lang')).resolves.toBe('id');
+    expect(log.mock.calls.flat().join(' ')).toContain(`"${key}"`);
+    expect(log.mock.calls.flat().join(' ')).not.toContain(text);
+  });
+
+  it('writes a service information read from an answer whole', async () => {
+    const { preferences, store } = makeStore();
+    await store.set('config', ServiceInfo.fromMap({ warning: 'W', extra: { a: 1 } }));
+    expect(preferences.values.get('config')).toBe('{"warning":"W","extra":{"a":1}}');
   });
 });

@@ -1,44 +1,17 @@
 import { preferenceStore, type PreferenceStore } from '../platform/preferences';
 import { secureStore, type SecureStore } from '../platform/secureStorage';
+import {
+  allKeys,
+  decodeValue,
+  encodeValue,
+  type DeviceKey,
+  type DeviceValues,
+} from './storedValues';
 
-/** Every value the app keeps on the device, by key. Nothing else is stored. */
-export interface DeviceValues {
-  sessionId: string;
-  tmpSessionId: string;
-  /** JSON text of the signed-in user, its session identifier left out. */
-  currentUser: string;
-  mobile: string;
-  lang: string;
-  /** JSON text of the service information, or the text null. */
-  config: string;
-  residentId: string;
-  password: string;
-  giftUsedStatus: boolean;
-}
-
-export type DeviceKey = keyof DeviceValues;
+export type { DeviceKey, DeviceValues } from './storedValues';
 
 /** Credentials live in the secure store; a value left in the preference store is moved there. */
 const secureKeys: ReadonlySet<DeviceKey> = new Set(['sessionId', 'tmpSessionId', 'password']);
-const allKeys: readonly DeviceKey[] = [
-  'sessionId',
-  'tmpSessionId',
-  'currentUser',
-  'mobile',
-  'lang',
-  'config',
-  'residentId',
-  'password',
-  'giftUsedStatus',
-];
-
-function encode<K extends DeviceKey>(key: K, value: DeviceValues[K]): string {
-  return key === 'giftUsedStatus' ? String(value) : (value as string);
-}
-
-function decode<K extends DeviceKey>(key: K, text: string): DeviceValues[K] {
-  return (key === 'giftUsedStatus' ? text === 'true' : text) as DeviceValues[K];
-}
 
 /**
  * The device store: an in-memory mirror in front of the persistent stores, so that a write is
@@ -59,11 +32,11 @@ export class DeviceStore {
   async get<K extends DeviceKey>(key: K): Promise<DeviceValues[K] | undefined> {
     await this.load();
     const text = this.mirror.get(key);
-    return text === undefined ? undefined : decode(key, text);
+    return text === undefined ? undefined : decodeValue(key, text);
   }
 
   set<K extends DeviceKey>(key: K, value: DeviceValues[K]): Promise<void> {
-    const text = encode(key, value);
+    const text = encodeValue(key, value);
     this.mirror.set(key, text);
     this.touched.add(key);
     return this.persist(key, (store) => store.set(key, text));

@@ -7,15 +7,6 @@ import { User } from '../entity/user';
 import { Api } from './api';
 import { deviceStore } from './deviceStore';
 
-vi.mock('../platform/preferences', async () => {
-  const { FakePreferenceStore } = await import('../platform/preferences/fake');
-  return { preferenceStore: new FakePreferenceStore() };
-});
-vi.mock('../platform/secureStorage', async () => {
-  const { FakeSecureStore } = await import('../platform/secureStorage/fake');
-  return { secureStore: new FakeSecureStore() };
-});
-
 /** The smallest valid PNG: the service checks the file signature of every photo. */
 const png =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';

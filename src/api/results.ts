@@ -21,13 +21,9 @@ export interface ForgetPasswordConfirmResult extends ResultMap {
   session_id?: string;
 }
 
+/** "info" decodes with `ServiceInfo.fromMap`. */
 export interface GetInfoResult extends ResultMap {
-  info?: ServiceInfo;
-}
-
-export interface ServiceInfo {
-  warning?: string;
-  [key: string]: unknown;
+  info?: unknown;
 }
 
 export interface RateResult extends ResultMap {

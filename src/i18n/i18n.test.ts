@@ -1,7 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n, initI18n, setInterfaceLocale } from '.';
-import { preferenceStore } from '../platform/preferences';
 import id from '../resources/i18n/id.json';
+import { testDevice } from '../testing/device';
 
 describe('localisation', () => {
   beforeAll(initI18n);
@@ -18,7 +18,7 @@ describe('localisation', () => {
 
   it('remembers the last locale for the next start', async () => {
     await setInterfaceLocale('zh-TW');
-    await expect(preferenceStore.get('locale')).resolves.toBe('zh-TW');
+    await vi.waitFor(() => expect(testDevice().preferences.values.get('locale')).toBe('zh-TW'));
     await initI18n();
     expect(i18n.language).toBe('zh-TW');
   });

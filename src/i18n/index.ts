@@ -1,13 +1,10 @@
 import i18next, { type i18n as I18n, type ResourceLanguage } from 'i18next';
-import { preferenceStore } from '../platform/preferences';
+import { deviceStore } from '../api/deviceStore';
 
 /** The supported interface locales, in their fixed order. */
 export const supportedLocales = ['id', 'en-US', 'zh-TW'] as const;
 export type LocaleTag = (typeof supportedLocales)[number] | 'id-ID';
 type SupportedLocale = (typeof supportedLocales)[number];
-
-/** Where the localisation layer remembers the last locale it was switched to. */
-const rememberedLocaleKey = 'locale';
 
 // Each language's texts load when first needed, so the start-up page carries only one.
 const translationFiles: Record<SupportedLocale, () => Promise<{ default: ResourceLanguage }>> = {
@@ -37,8 +34,7 @@ async function loadTranslations(locale: string): Promise<void> {
  * one. There is no fallback language: a key without a translation shows as the key itself.
  */
 export async function initI18n(): Promise<void> {
-  const locale =
-    (await preferenceStore.get(rememberedLocaleKey)) ?? supportedLocaleOf(navigator.language);
+  const locale = (await deviceStore.get('locale')) ?? supportedLocaleOf(navigator.language);
   await i18n.init({
     resources: {},
     partialBundledLanguages: true,
@@ -56,7 +52,7 @@ export async function initI18n(): Promise<void> {
 export async function setInterfaceLocale(locale: LocaleTag): Promise<void> {
   await loadTranslations(locale);
   await i18n.changeLanguage(locale);
-  void preferenceStore.set(rememberedLocaleKey, locale);
+  void deviceStore.set('locale', locale);
 }
 
 /** The interface's current locale, such as "zh-TW" or "id". */

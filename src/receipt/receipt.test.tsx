@@ -6,6 +6,8 @@ import type { FeeResult } from '../api/results';
 import { TabSwitcherContext } from '../app/tabs';
 import { renderScreen } from '../common/testing';
 import { recipientMap } from '../entity/fixtures';
+import { ServiceInfo } from '../entity/serviceInfo';
+import { testDevice } from '../testing/device';
 import { Receipt } from './receipt';
 
 function stubService({ fee = 150 } = {}) {
@@ -60,10 +62,6 @@ async function pickRecipient() {
   );
 }
 
-beforeEach(async () => {
-  await deviceStore.remove('giftUsedStatus');
-});
-
 describe('Receipt estimate', () => {
   it('shows what the recipient gets and what to pay, exactly', async () => {
     stubService();
@@ -116,10 +114,8 @@ describe('Receipt estimate', () => {
 });
 
 describe('Receipt notice', () => {
-  afterEach(() => deviceStore.remove('config'));
-
   it('shows the warning of the stored service configuration', async () => {
-    await deviceStore.set('config', JSON.stringify({ warning: 'Stores close early today.' }));
+    await deviceStore.set('config', ServiceInfo.fromMap({ warning: 'Stores close early today.' }));
     stubService();
     await openForm();
     expect(await screen.findByText('Stores close early today.')).toBeInTheDocument();
@@ -130,7 +126,7 @@ describe('Receipt notice', () => {
     ['the text null', 'null'],
     ['no JSON', '{warning'],
   ])('shows no notice with %s, and still estimates at the service rate', async (_name, stored) => {
-    if (stored !== undefined) await deviceStore.set('config', stored);
+    if (stored !== undefined) testDevice().preferences.values.set('config', stored);
     vi.spyOn(Api, 'getRate').mockResolvedValue({
       result: true,
       rate: [{ price: 500, symbol: 'IDR' }],

@@ -8,6 +8,7 @@ import { deviceStore } from '../api/deviceStore';
 import { useTabSwitcher } from '../app/tabs';
 import { submitButton } from '../common/buttons';
 import { Field, FieldForm } from '../common/field';
+import { useGiftUsedStatus } from '../common/giftUsedStatus';
 import { RateBoard } from '../common/rateBoard';
 import { runAction } from '../common/serviceLoad';
 import { ZPDataRow } from '../common/zpDataRow';
@@ -21,15 +22,9 @@ import './receipt.css';
 /** Rupiah per Taiwan dollar for the estimate until the service's rate arrives. */
 const initialPrice = 463;
 
-/** The service configuration's notice, or empty when none is stored. */
+/** The stored service information's notice, or empty when there is none. */
 async function storedWarning(): Promise<string> {
-  try {
-    const config: unknown = JSON.parse((await deviceStore.get('config')) ?? 'null');
-    const warning = (config as { warning?: unknown } | null)?.warning;
-    return typeof warning === 'string' ? warning : '';
-  } catch {
-    return '';
-  }
+  return (await deviceStore.get('config'))?.warning ?? '';
 }
 
 /**
@@ -49,7 +44,7 @@ export function Receipt() {
   const [price, setPrice] = useState(initialPrice);
   const [fee, setFee] = useState(0);
   const [warning, setWarning] = useState('');
-  const [giftUsed, setGiftUsed] = useState(false);
+  const [giftUsed, toggleGiftStatus] = useGiftUsedStatus();
 
   useEffect(() => {
     let shown = true;
@@ -57,11 +52,6 @@ export function Receipt() {
     void Api.getRate().then((answer) => {
       const rate = answer.rate?.[0]?.price;
       if (shown && Number.isSafeInteger(rate)) setPrice(rate!);
-    });
-    void deviceStore.get('giftUsedStatus').then((stored) => {
-      // Absent counts as on, and is stored so, as the settings page reads it.
-      if (stored === undefined) void deviceStore.set('giftUsedStatus', true);
-      if (shown) setGiftUsed(stored ?? true);
     });
     void Api.getFee('transfer').then((answer) => {
       if (shown && answer.result === true && Number.isSafeInteger(answer.fee)) setFee(answer.fee!);
@@ -78,11 +68,6 @@ export function Receipt() {
   };
 
   const canSubmit = recipient !== undefined && isSendableAmount(amount);
-
-  const toggleGiftStatus = async (value: boolean) => {
-    await deviceStore.set('giftUsedStatus', value);
-    setGiftUsed(value);
-  };
 
   const openRecipientPage = async () => {
     const chosen = await push<Recipient>(<RecipientPicker />);

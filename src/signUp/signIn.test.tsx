@@ -2,35 +2,23 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
-import { DeviceStore } from '../api/deviceStore';
 import type { SessionResult } from '../api/results';
 import { renderScreen } from '../common/testing';
 import { userMap } from '../entity/fixtures';
-import { FakePreferenceStore } from '../platform/preferences/fake';
-import { FakeSecureStore } from '../platform/secureStorage/fake';
+import { testDevice, type TestDevice } from '../testing/device';
 import { defineStandInRoutes } from '../testing/standInRoutes';
 import { SignIn } from './signIn';
 
-// Every test starts on a device of its own.
-const device = vi.hoisted(() => ({ current: undefined as unknown }));
-vi.mock('../api/deviceStore', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  get deviceStore() {
-    return device.current;
-  },
-}));
 defineStandInRoutes();
 
-let preferences: FakePreferenceStore;
-let secure: FakeSecureStore;
-let store: DeviceStore;
+// Every test starts on a device of its own.
+let preferences: TestDevice['preferences'];
+let secure: TestDevice['secure'];
+let store: TestDevice['store'];
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  preferences = new FakePreferenceStore();
-  secure = new FakeSecureStore();
-  store = new DeviceStore(preferences, secure);
-  device.current = store;
+  ({ preferences, secure, store } = testDevice());
 });
 
 const field = (hint: string) =>

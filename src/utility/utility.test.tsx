@@ -10,6 +10,7 @@ import { User } from '../entity/user';
 import { navigator, screenStack } from '../navigation';
 import { pushService } from '../platform/push';
 import type { FakePushService } from '../platform/push/fake';
+import { testDevice } from '../testing/device';
 import { defineStandInRoutes } from '../testing/standInRoutes';
 import { Utility } from './utility';
 
@@ -75,7 +76,9 @@ describe('Utility.handleSignInRoute', () => {
   it('stores the user without its session and hands the resident id to the push service', async () => {
     await renderScreen(<h1>Start</h1>);
     await act(() => Utility.handleSignInRoute(user({ kyc_status: 2 })));
-    const stored = JSON.parse((await deviceStore.get('currentUser'))!);
+    const stored = await vi.waitFor(() =>
+      JSON.parse(testDevice().preferences.values.get('currentUser')!),
+    );
     expect(stored).toMatchObject({ resident_id: 'AC01234567', session_id: null });
     expect(push.calls).toContain('externalUserId AC01234567');
   });
