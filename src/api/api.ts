@@ -20,7 +20,7 @@ interface Call {
 }
 
 /** The answer's information as it is stored: null when it carries none that can be read. */
-function serviceInfoOf({ info }: R.GetInfoResult): ServiceInfo | null {
+function serviceInfoOf({ info }: R.UncheckedInfoResult): ServiceInfo | null {
   if (!isJsonMap(info)) return null;
   return tryDecode('get info', () => ServiceInfo.fromMap(info)) ?? null;
 }
@@ -80,6 +80,7 @@ export class Api {
     };
   }
 
+  /** The answer's keys beyond "result" are not checked here: `T` names what callers read. */
   private static _send<T extends ResultMap>(
     operation: string,
     fields: Fields,
@@ -122,7 +123,7 @@ export class Api {
 
   // ---- account, onboarding and session ----
 
-  static async checkAppVersion(): Promise<R.CheckAppVersionResult> {
+  static async checkAppVersion(): Promise<R.UncheckedVersionResult> {
     const fields = await Api._mergeParams({});
     const { session_id: _omitted, ...shown } = fields;
     console.log(
@@ -134,15 +135,15 @@ export class Api {
     });
   }
 
-  static checkSession(): Promise<R.SessionResult> {
+  static checkSession(): Promise<R.UncheckedSessionResult> {
     return Api._sendMerged('check_session', {});
   }
 
-  static doSignIn(residentId: string, password: string): Promise<R.SessionResult> {
+  static doSignIn(residentId: string, password: string): Promise<R.UncheckedSessionResult> {
     return Api._openSession('login', residentId, password);
   }
 
-  static doRegister(residentId: string, password: string): Promise<R.SessionResult> {
+  static doRegister(residentId: string, password: string): Promise<R.UncheckedSessionResult> {
     return Api._openSession('register', residentId, password);
   }
 
@@ -150,8 +151,8 @@ export class Api {
     operation: 'login' | 'register',
     residentId: string,
     password: string,
-  ): Promise<R.SessionResult> {
-    const result = await Api._sendMerged<R.SessionResult>(operation, {
+  ): Promise<R.UncheckedSessionResult> {
+    const result = await Api._sendMerged<R.UncheckedSessionResult>(operation, {
       resident_id: residentId,
       password,
     });
@@ -164,7 +165,7 @@ export class Api {
     return Api._sendFixed('send_sms', { mobile });
   }
 
-  static verifySms(code: string): Promise<R.VerifySmsResult> {
+  static verifySms(code: string): Promise<R.UncheckedVerifySmsResult> {
     return Api._sendFixed('verify_sms', { token: code });
   }
 
@@ -203,7 +204,7 @@ export class Api {
   static forgetPasswordConfirm(
     residentId: string,
     token: string,
-  ): Promise<R.ForgetPasswordConfirmResult> {
+  ): Promise<R.UncheckedForgetPasswordConfirmResult> {
     return Api._sendMerged('forget_password_confirm', { resident_id: residentId, token });
   }
 
@@ -247,7 +248,7 @@ export class Api {
     const lang = await Api.getLang();
     const call: Call = { method: 'GET' };
     const result = (await requestAnswer(Api._request('get_info', { lang }, call), logFailure)) as
-      R.GetInfoResult | undefined;
+      R.UncheckedInfoResult | undefined;
     if (result !== undefined) await deviceStore.set('config', serviceInfoOf(result));
   }
 
@@ -262,11 +263,11 @@ export class Api {
 
   // ---- transfers, recipients, bonus and invoices ----
 
-  static getRate(): Promise<R.RateResult> {
+  static getRate(): Promise<ResultMap> {
     return Api._sendMerged('get_rate', {});
   }
 
-  static getFee(context?: string): Promise<R.FeeResult> {
+  static getFee(context?: string): Promise<ResultMap> {
     console.log(`context: ${context ?? 'transfer'}`);
     return Api._sendMerged('aquire_tran_fee', {});
   }
@@ -287,15 +288,15 @@ export class Api {
     );
   }
 
-  static getTrans(): Promise<R.TransResult> {
+  static getTrans(): Promise<R.UncheckedTransResult> {
     return Api._sendFixed('get_trans', {});
   }
 
-  static getTranDetail(tranId: string): Promise<R.TranDetailResult> {
+  static getTranDetail(tranId: string): Promise<R.UncheckedTranDetailResult> {
     return Api._sendFixed('get_tran_detail', { tran_id: tranId });
   }
 
-  static getRecipients(): Promise<R.RecipientsResult> {
+  static getRecipients(): Promise<R.UncheckedRecipientsResult> {
     return Api._sendFixed('get_recipients', {});
   }
 
@@ -316,14 +317,14 @@ export class Api {
     return Api._sendFixed('delete_recipient', { recipient_id: String(recipientId) });
   }
 
-  static getBanks(): Promise<R.BanksResult> {
+  static getBanks(): Promise<ResultMap> {
     return Api._sendFixed('get_banks', { country: '1' });
   }
 
   static async inquiryAccount(
     accountNumber: string,
     bankId: string,
-  ): Promise<R.InquiryAccountResult> {
+  ): Promise<R.UncheckedInquiryAccountResult> {
     const sessionId = (await Api._getUserSessionId()) ?? '';
     return Api._send(
       'inquiry_account',
@@ -332,7 +333,7 @@ export class Api {
     );
   }
 
-  static async giftInfo(page = 1): Promise<R.GiftInfoResult> {
+  static async giftInfo(page = 1): Promise<ResultMap> {
     const sessionId = (await Api._getUserSessionId()) ?? '';
     const lang = await Api.getLang();
     return Api._send(
@@ -346,7 +347,7 @@ export class Api {
     return Api._sendFixed('set_gift_code', { code });
   }
 
-  static async getReceipt(): Promise<R.ReceiptResult> {
+  static async getReceipt(): Promise<ResultMap> {
     const sessionId = (await Api._getUserSessionId()) ?? '';
     return Api._send('get_receipt', { session_id: sessionId }, { method: 'GET' });
   }

@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/src/sandbox.ts';
 import { Config } from '../config';
+import { BankList } from '../entity/bank';
+import { RateList } from '../entity/rate';
 import { Transaction, TranStatus } from '../entity/transaction';
 import { User } from '../entity/user';
 import { Api } from './api';
@@ -60,13 +62,12 @@ it('registers, verifies, is approved, adds a recipient and orders a transfer', a
   expect(approved).toMatchObject({ residentId, kycStatus: 2 });
   expect(approved.userInfo.fullname).toBe('Siti Rahayu');
 
-  const { banks } = await Api.getBanks();
-  const bank = banks![0]!;
-  const inquiry = await Api.inquiryAccount('8810012345', bank.bank_id);
+  const bank = BankList.fromMap(await Api.getBanks()).banks[0]!;
+  const inquiry = await Api.inquiryAccount('8810012345', bank.bankId);
   expect(inquiry.result).toBe(true);
   const saved = await Api.newRecipient(
     '8810012345',
-    bank.bank_id,
+    bank.bankId,
     inquiry.account_name!,
     '62,81234567890',
   );
@@ -75,7 +76,7 @@ it('registers, verifies, is approved, adds a recipient and orders a transfer', a
   expect(recipients).toHaveLength(1);
   const recipientId = String(recipients![0]!.id);
 
-  const rate = (await Api.getRate()).rate![0]!.price!;
+  const rate = RateList.fromMap(await Api.getRate()).rate[0]!.price!;
   expect(await Api.newTran('1000', '0', recipientId)).toMatchObject({ result: true });
   const { trans } = await Api.getTrans();
   const order = Transaction.fromMap(trans![0]!);

@@ -1,69 +1,49 @@
 import type { ResultMap } from './resultMap';
 
-/** The keys each operation's answer carries beside "result" and "error_code". */
+/**
+ * The answers as they arrive, beside "result" and "error_code". Nothing here has been checked:
+ * each type only names the keys a caller reads, and a caller decodes what it uses with the
+ * records of src/entity (`User.fromMap`, `BankList.fromMap`, …) or checks it itself.
+ */
 
-export interface CheckAppVersionResult extends ResultMap {
+export interface UncheckedVersionResult extends ResultMap {
   update?: boolean;
   update_version?: string;
   link?: { gp?: string; ios?: string };
 }
 
 /** The whole answer is a user record; decode it with `User.fromMap`. */
-export interface SessionResult extends ResultMap {
+export interface UncheckedSessionResult extends ResultMap {
   session_id?: string;
 }
 
-export interface VerifySmsResult extends ResultMap {
+export interface UncheckedVerifySmsResult extends ResultMap {
   kyc_status?: number;
 }
 
-export interface ForgetPasswordConfirmResult extends ResultMap {
+export interface UncheckedForgetPasswordConfirmResult extends ResultMap {
   session_id?: string;
 }
 
 /** "info" decodes with `ServiceInfo.fromMap`. */
-export interface GetInfoResult extends ResultMap {
+export interface UncheckedInfoResult extends ResultMap {
   info?: unknown;
 }
 
-export interface RateResult extends ResultMap {
-  rate?: Array<{ price?: number; symbol?: string }>;
-}
-
-export interface FeeResult extends ResultMap {
-  fee?: number;
-}
-
 /** Elements decode with `Transaction.fromMap`. */
-export interface TransResult extends ResultMap {
+export interface UncheckedTransResult extends ResultMap {
   trans?: Array<Record<string, unknown>>;
 }
 
-export interface TranDetailResult extends ResultMap {
+export interface UncheckedTranDetailResult extends ResultMap {
   tran?: Record<string, unknown>;
 }
 
 /** Elements decode with `Recipient.fromMap`. */
-export interface RecipientsResult extends ResultMap {
+export interface UncheckedRecipientsResult extends ResultMap {
   recipients?: Array<Record<string, unknown>>;
 }
 
-export interface Bank {
-  bank_id: string;
-  name: string;
-}
-
-export interface BanksResult extends ResultMap {
-  banks?: Bank[];
-}
-
-export interface InquiryAccountResult extends ResultMap {
+export interface UncheckedInquiryAccountResult extends ResultMap {
   account_name?: string;
-}
-
-/** The whole answer is one page of the gift-point account; decode it with `GiftInfo.fromMap`. */
-export type GiftInfoResult = ResultMap;
-
-export interface ReceiptResult extends ResultMap {
-  receipt_info?: { kind?: number; info?: string };
 }

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { Api } from '../api/api';
-import type { RateResult } from '../api/results';
+import type { ResultMap } from '../api/resultMap';
 import { RateBoard } from './rateBoard';
 
-function showBoard(answer: RateResult) {
+function showBoard(answer: ResultMap) {
   let answerNow: () => void = () => undefined;
   vi.spyOn(Api, 'getRate').mockReturnValue(
     new Promise((resolve) => (answerNow = () => resolve(answer))),
@@ -26,8 +26,9 @@ describe('RateBoard', () => {
     ['an empty rate list', { result: true, rate: [] }],
     ['no rate list', { result: false, error_code: '9999' }],
     ['a rate without its symbol', { result: true, rate: [{ price: 463 }] }],
+    ['a price that is no whole number', { result: true, rate: [{ price: '463', symbol: 'IDR' }] }],
   ])('keeps Loading on %s', async (_name, answer) => {
-    const board = showBoard(answer as RateResult);
+    const board = showBoard(answer as ResultMap);
     board.answerNow();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(board.line()).toBe(' Loading ');

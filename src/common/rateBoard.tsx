@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Api } from '../api/api';
+import { tryDecode } from '../entity/decode';
+import { RateList } from '../entity/rate';
 import './rateBoard.css';
 
 export interface RateBoardProps {
@@ -17,8 +19,8 @@ export function RateBoard({ textColor, borderColor }: RateBoardProps) {
     let shown = true;
     void Api.getRate().then((answer) => {
       // Whatever the result flag says, a rate is shown only when the answer carries one.
-      const first = answer.rate?.[0];
-      if (shown && first?.price != null && first.symbol != null) {
+      const first = tryDecode('get rate', () => RateList.fromMap(answer).rate[0]);
+      if (shown && first?.price !== undefined && first.symbol !== undefined) {
         setLine(` 1 TWD = ${String(first.price)} ${first.symbol}`);
       }
     });

@@ -1,10 +1,12 @@
 import { networkIssue, type ResultMap } from '../api/resultMap';
+import { tryDecode } from '../entity/decode';
 import { errorHandler } from '../errorHandler';
 import { loadingIndicator } from '../utility/loadingIndicator';
 
 /**
  * A screen's load from the service: a failed answer is reported through `errorHandler`, an
- * answer whose records cannot be decoded is logged; both end without data (undefined).
+ * answer whose records cannot be decoded (`DecodeError`) is logged; both end without data
+ * (undefined). Any other exception is a fault and propagates.
  */
 export async function loadFromService<A extends ResultMap, T>(
   what: string,
@@ -16,12 +18,7 @@ export async function loadFromService<A extends ResultMap, T>(
     errorHandler(answer);
     return undefined;
   }
-  try {
-    return decode(answer);
-  } catch (error) {
-    console.log(`${what}: ${String(error)}`);
-    return undefined;
-  }
+  return tryDecode(what, () => decode(answer));
 }
 
 export interface ActionSteps<A extends ResultMap, T> {

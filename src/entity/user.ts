@@ -23,6 +23,11 @@ export class ReceiptInfo extends recordClass({
   info: textField('info'),
 }) {}
 
+/** The answer of "get_receipt": the invoice preference. */
+export class ReceiptAnswer extends recordClass({
+  receiptInfo: recordField('receipt_info', ReceiptInfo),
+}) {}
+
 /** The user's profile. */
 export class UserInfo extends recordClass({
   firstName: anyField('first_name'),

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
 import { networkIssue, type ResultMap } from '../api/resultMap';
-import type { CheckAppVersionResult } from '../api/results';
+import type { UncheckedVersionResult } from '../api/results';
 import { renderScreen } from '../common/testing';
 import { userMap } from '../entity/fixtures';
 import { i18n } from '../i18n';
@@ -20,9 +20,9 @@ vi.mock('../platform/urlLauncher', async () => {
 defineStandInRoutes();
 
 const launcher = urlLauncher as FakeUrlLauncher;
-const allowed: CheckAppVersionResult = { result: true, update: false };
+const allowed: UncheckedVersionResult = { result: true, update: false };
 
-function answer(version: CheckAppVersionResult[], session: ResultMap = { result: false }) {
+function answer(version: UncheckedVersionResult[], session: ResultMap = { result: false }) {
   const check = vi.spyOn(Api, 'checkAppVersion');
   for (const result of version) check.mockResolvedValueOnce(result);
   const getInfo = vi.spyOn(Api, 'getInfo').mockResolvedValue();
@@ -63,7 +63,7 @@ describe('LoadingPage', () => {
 
   it('sets the language from the stored code while the version is checked', async () => {
     await deviceStore.set('lang', 'zh-tw');
-    const version = Promise.withResolvers<CheckAppVersionResult>();
+    const version = Promise.withResolvers<UncheckedVersionResult>();
     vi.spyOn(Api, 'checkAppVersion').mockReturnValue(version.promise);
     await renderScreen(<LoadingPage />, 'en-US');
     await waitFor(() => expect(i18n.language).toBe('zh-TW'));

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
-import type { CheckAppVersionResult, SessionResult } from '../api/results';
+import type { UncheckedVersionResult, UncheckedSessionResult } from '../api/results';
 import { primaryButton } from '../common/buttons';
 import { showZPDialog } from '../common/zpDialog';
 import { tryDecode } from '../entity/decode';
@@ -19,12 +19,12 @@ import './loadingPage.css';
 const retryDelayMs = 5_000;
 
 /** The store page of the update: Google Play on Android, the App Store everywhere else. */
-async function openStorePage(link: CheckAppVersionResult['link']) {
+async function openStorePage(link: UncheckedVersionResult['link']) {
   const address = osString() === 'android' ? link?.gp : link?.ios;
   if (address && (await urlLauncher.canOpen(address))) await urlLauncher.open(address);
 }
 
-function UpdateDialog({ result }: { result: CheckAppVersionResult }) {
+function UpdateDialog({ result }: { result: UncheckedVersionResult }) {
   const { t } = useTranslation();
   return (
     <>
@@ -37,7 +37,7 @@ function UpdateDialog({ result }: { result: CheckAppVersionResult }) {
 }
 
 /** The stored session's user, or none when the answer is no valid user record. */
-function sessionUser(result: SessionResult): User | undefined {
+function sessionUser(result: UncheckedSessionResult): User | undefined {
   if (result.result !== true) return undefined;
   return tryDecode('check session', () => User.fromMap(result));
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
-import type { FeeResult } from '../api/results';
+import type { ResultMap } from '../api/resultMap';
 import { TabSwitcherContext } from '../app/tabs';
 import { renderScreen } from '../common/testing';
 import { recipientMap } from '../entity/fixtures';
@@ -15,7 +15,7 @@ function stubService({ fee = 150 } = {}) {
     result: true,
     rate: [{ price: 463, symbol: 'IDR' }],
   });
-  const feeAnswer = Promise.withResolvers<FeeResult>();
+  const feeAnswer = Promise.withResolvers<ResultMap>();
   feeAnswer.resolve({ result: true, fee });
   const getFee = vi.spyOn(Api, 'getFee').mockReturnValue(feeAnswer.promise);
   vi.spyOn(Api, 'getRecipients').mockResolvedValue({
@@ -81,7 +81,7 @@ describe('Receipt estimate', () => {
 
   it('adds the fee once it arrives to an amount typed before', async () => {
     const { getFee } = stubService();
-    const late = Promise.withResolvers<FeeResult>();
+    const late = Promise.withResolvers<ResultMap>();
     getFee.mockReturnValue(late.promise);
     await openForm();
     await typeAmount('1000');

@@ -12,6 +12,8 @@ import { useGiftUsedStatus } from '../common/giftUsedStatus';
 import { RateBoard } from '../common/rateBoard';
 import { runAction } from '../common/serviceLoad';
 import { ZPDataRow } from '../common/zpDataRow';
+import { tryDecode } from '../entity/decode';
+import { RateList, TransferFee } from '../entity/rate';
 import type { Recipient } from '../entity/recipient';
 import { useNavigator } from '../navigation';
 import { Utility } from '../utility/utility';
@@ -50,11 +52,13 @@ export function Receipt() {
     let shown = true;
     void storedWarning().then((text) => shown && setWarning(text));
     void Api.getRate().then((answer) => {
-      const rate = answer.rate?.[0]?.price;
-      if (shown && Number.isSafeInteger(rate)) setPrice(rate!);
+      const price = tryDecode('get rate', () => RateList.fromMap(answer).rate[0]?.price);
+      if (shown && price !== undefined) setPrice(price);
     });
     void Api.getFee('transfer').then((answer) => {
-      if (shown && answer.result === true && Number.isSafeInteger(answer.fee)) setFee(answer.fee!);
+      if (answer.result !== true) return;
+      const fee = tryDecode('get fee', () => TransferFee.fromMap(answer).fee);
+      if (shown && fee !== undefined) setFee(fee);
     });
     return () => {
       shown = false;

@@ -1,12 +1,12 @@
-import type { Bank } from '../api/results';
+import { Bank } from '../entity/bank';
 import { filterBanks } from './bankFilter';
 
-const banks: Bank[] = [
+const banks = [
   { bank_id: '014', name: 'BANK CENTRAL ASIA' },
   { bank_id: '008', name: 'Bank Mandiri' },
   { bank_id: '002', name: 'BANK RAKYAT INDONESIA' },
   { bank_id: '451', name: 'Bank Syariah Indonesia' },
-];
+].map((entry) => Bank.fromMap(entry));
 
 const names = (search: string) => filterBanks(banks, search).map((bank) => bank.name);
 
@@ -29,7 +29,7 @@ describe('filterBanks', () => {
   });
 
   it('matches a bank code the service sent as a number', () => {
-    const numeric = [{ bank_id: 14 as unknown as string, name: 'BCA' }];
+    const numeric = [Bank.fromMap({ bank_id: 14, name: 'BCA' })];
     expect(filterBanks(numeric, '14')).toEqual(numeric);
   });
 });

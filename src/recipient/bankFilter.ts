@@ -1,4 +1,4 @@
-import type { Bank } from '../api/results';
+import type { Bank } from '../entity/bank';
 
 /**
  * The banks to show for a search text, in the order of `banks`. The text is matched lower-cased
@@ -9,7 +9,7 @@ export function filterBanks(banks: readonly Bank[], search: string): readonly Ba
   const needle = search.toLowerCase();
   return banks.filter(
     (bank) =>
-      String(bank.name).toLowerCase().includes(needle) ||
-      String(bank.bank_id).toLowerCase().includes(needle),
+      (bank.name ?? '').toLowerCase().includes(needle) ||
+      bank.bankId.toLowerCase().includes(needle),
   );
 }

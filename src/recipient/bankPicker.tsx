@@ -3,15 +3,11 @@ import { IonInput, IonItem, IonLabel, IonList, IonNote } from '../common/ionicCo
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { Api } from '../api/api';
-import type { Bank } from '../api/results';
+import { tryDecode } from '../entity/decode';
+import { BankList, type Bank } from '../entity/bank';
 import { NavBackButton, useNavigator } from '../navigation';
 import { filterBanks } from './bankFilter';
 import './recipients.css';
-
-function isBank(entry: unknown): entry is Bank {
-  const bank = entry as Partial<Bank> | null;
-  return typeof bank?.name === 'string' && bank.bank_id != null;
-}
 
 /** The banks a recipient can be paid at, with a search; closes with the bank tapped. */
 export function BankPicker() {
@@ -23,9 +19,9 @@ export function BankPicker() {
     let shown = true;
     // A failed load leaves the list empty without a message; opening the picker again retries.
     void Api.getBanks().then((answer) => {
-      if (shown && answer.result === true && Array.isArray(answer.banks)) {
-        setBanks(answer.banks.filter(isBank));
-      }
+      if (answer.result !== true) return;
+      const list = tryDecode('get banks', () => BankList.fromMap(answer).banks);
+      if (shown && list) setBanks(list);
     });
     return () => {
       shown = false;
@@ -54,14 +50,14 @@ export function BankPicker() {
         <IonList lines="full">
           {shownBanks.map((bank, index) => (
             <IonItem
-              key={`${bank.bank_id}-${index}`}
+              key={`${bank.bankId}-${index}`}
               button
               detail={false}
               onClick={() => close(bank)}
             >
               <IonLabel>{bank.name}</IonLabel>
               <IonNote slot="end" className="zp-bank-picker__code">
-                {String(bank.bank_id)}
+                {bank.bankId}
               </IonNote>
             </IonItem>
           ))}

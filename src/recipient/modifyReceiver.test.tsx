@@ -1,12 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Api } from '../api/api';
-import type { Bank } from '../api/results';
 import { renderScreen } from '../common/testing';
 import { navigator } from '../navigation';
 import { ModifyRecipient } from './modifyReceiver';
 
-const banks: Bank[] = [
+const banks = [
   { bank_id: '014', name: 'BANK CENTRAL ASIA' },
   { bank_id: '008', name: 'BANK MANDIRI' },
 ];

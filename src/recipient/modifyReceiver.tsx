@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TitleBar } from '../common/titleBar';
 import { Api } from '../api/api';
-import type { Bank } from '../api/results';
+import type { Bank } from '../entity/bank';
 import { primaryButton, submitButton } from '../common/buttons';
 import { Field, FieldForm } from '../common/field';
 import { runAction } from '../common/serviceLoad';
@@ -57,14 +57,14 @@ export function ModifyRecipient() {
 
   const getAccountName = async () => {
     if (!bank || account === '') return;
-    const answer = await runAction(() => Api.inquiryAccount(account, String(bank.bank_id)));
+    const answer = await runAction(() => Api.inquiryAccount(account, bank.bankId));
     if (answer) setInquiry({ bank, account, name: answer.account_name ?? '' });
   };
 
   const submitForm = async () => {
     if (!checks.submit() || !bank) return;
     const answer = await runAction(() =>
-      Api.newRecipient(account, String(bank.bank_id), name, `${countryCode},${mobile}`),
+      Api.newRecipient(account, bank.bankId, name, `${countryCode},${mobile}`),
     );
     if (answer) close(true);
   };

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
-import type { SessionResult } from '../api/results';
+import type { UncheckedSessionResult } from '../api/results';
 import { renderScreen } from '../common/testing';
 import { userMap } from '../entity/fixtures';
 import { testDevice, type TestDevice } from '../testing/device';
@@ -72,7 +72,7 @@ describe('SignIn', () => {
   it('sends the fields as typed, remembers both and opens the screen of the account', async () => {
     const signIn = vi
       .spyOn(Api, 'doSignIn')
-      .mockResolvedValue({ ...userMap(), result: true, kyc_status: 2 } as SessionResult);
+      .mockResolvedValue({ ...userMap(), result: true, kyc_status: 2 } as UncheckedSessionResult);
     await renderScreen(<SignIn />);
     await type(residentIdField(), 'a800000001');
     await type(passwordField(), ' demo1234');
@@ -118,7 +118,7 @@ describe('SignIn', () => {
   it('asks the service even with empty fields, and reports an answer that is no user as 9999', async () => {
     const signIn = vi
       .spyOn(Api, 'doSignIn')
-      .mockResolvedValue({ result: true, kyc_status: 'two' } as SessionResult);
+      .mockResolvedValue({ result: true, kyc_status: 'two' } as UncheckedSessionResult);
     await renderScreen(<SignIn />);
     await userEvent.click(screen.getByText('Sign in'));
     expect(signIn).toHaveBeenCalledWith('', '');
