@@ -5,9 +5,8 @@ import { useTranslation } from 'react-i18next';
 import type { ResultMap } from './api/resultMap';
 import { primaryButton } from './common/buttons';
 import { showZPDialog, useDialog, type DialogHandle } from './common/zpDialog';
+import { colors } from './theme/colors';
 import './errorHandler.css';
-
-const redAccent = '#ff5252';
 
 /** The error dialog: a red icon, the already translated message and an "OK" button. */
 export function ZpErrorDialog({ message }: { message: string }) {
@@ -16,7 +15,7 @@ export function ZpErrorDialog({ message }: { message: string }) {
     <div className="zp-error-dialog">
       <IonIcon className="zp-error-dialog__icon" icon={alertCircleOutline} aria-hidden="true" />
       <p className="zp-error-dialog__message">{message}</p>
-      {primaryButton('OK', close, { color: redAccent })}
+      {primaryButton('OK', close, { color: colors.redAccent })}
     </div>
   );
 }

@@ -1,8 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { colors } from '../theme/colors';
 import './buttons.css';
 
-export const brandBlue = '#31a8e1';
+const brandBlue = colors.brandBlue;
 
 type PressHandler = (() => void) | undefined;
 
@@ -79,7 +80,7 @@ export function submitButton(
     <Pill
       fill="solid"
       color="#ffffff"
-      background={disabled ? '#c8c8c8' : brandBlue}
+      background={disabled ? colors.disabledGrey : brandBlue}
       onPress={onPress}
       disabled={disabled}
     >

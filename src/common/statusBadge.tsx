@@ -1,32 +1,24 @@
-import type { ParseKeys } from 'i18next';
 import { useTranslation } from 'react-i18next';
+import { TranStatus, tranStatusKey, tranStatusOf } from '../entity/transaction';
+import { colors } from '../theme/colors';
 import './statusBadge.css';
 
-/** An order's state: its label and colour, first match wins, the last entry for any other. */
-export const statusBadgeTable: ReadonlyArray<{
-  status: number;
-  key: ParseKeys;
-  color: string;
-}> = [
-  { status: 0, key: 'status.awaitingPayment', color: '#f6a623' },
-  { status: 1, key: 'status.awaitingDelivery', color: '#f6a623' },
-  { status: 2, key: 'status.completed', color: '#7ed321' },
-  { status: 4, key: 'status.expired', color: '#9e9e9e' },
-  { status: 10, key: 'status.overerror', color: '#ff5252' },
-  { status: 99, key: 'status.unknowError', color: '#9e9e9e' },
-];
+const badgeColors = {
+  [TranStatus.awaitingPayment]: colors.statusOrange,
+  [TranStatus.awaitingDelivery]: colors.statusOrange,
+  [TranStatus.completed]: colors.statusGreen,
+  [TranStatus.expired]: colors.grey,
+  [TranStatus.overError]: colors.redAccent,
+  [TranStatus.unknownError]: colors.grey,
+} as const satisfies Record<TranStatus, string>;
 
-export function statusBadgeEntry(status: number) {
-  return statusBadgeTable.find((entry) => entry.status === status) ?? statusBadgeTable.at(-1)!;
-}
-
-/** The badge of an order's state: white label on the state's colour. */
+/** The badge of an order's state: white label on the state's colour; an unknown state is grey. */
 export function StatusBadge({ status }: { status: number }) {
   const { t } = useTranslation();
-  const entry = statusBadgeEntry(status);
+  const state = tranStatusOf(status);
   return (
-    <span className="zp-status-badge zp-lato" style={{ background: entry.color }}>
-      {t(entry.key)}
+    <span className="zp-status-badge zp-lato" style={{ background: badgeColors[state] }}>
+      {t(tranStatusKey(state))}
     </span>
   );
 }

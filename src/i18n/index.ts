@@ -1,10 +1,11 @@
 import i18next, { type i18n as I18n, type ResourceLanguage } from 'i18next';
 import { deviceStore } from '../api/deviceStore';
 
+import { languageOf, type SupportedLocale } from './languages';
+
 /** The supported interface locales, in their fixed order. */
-export const supportedLocales = ['id', 'en-US', 'zh-TW'] as const;
-export type LocaleTag = (typeof supportedLocales)[number] | 'id-ID';
-type SupportedLocale = (typeof supportedLocales)[number];
+export const supportedLocales = ['id', 'en-US', 'zh-TW'] as const satisfies SupportedLocale[];
+export type LocaleTag = SupportedLocale | 'id-ID';
 
 // Each language's texts load when first needed, so the start-up page carries only one.
 const translationFiles: Record<SupportedLocale, () => Promise<{ default: ResourceLanguage }>> = {
@@ -15,10 +16,7 @@ const translationFiles: Record<SupportedLocale, () => Promise<{ default: Resourc
 
 /** The file that serves a locale: Chinese and English by name, Indonesian for all others. */
 function supportedLocaleOf(locale: string): SupportedLocale {
-  const language = locale.slice(0, 2).toLowerCase();
-  if (language === 'zh') return 'zh-TW';
-  if (language === 'en') return 'en-US';
-  return 'id';
+  return languageOf(locale).locale;
 }
 
 export const i18n: I18n = i18next.createInstance();

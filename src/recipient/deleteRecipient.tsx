@@ -4,9 +4,8 @@ import { Api } from '../api/api';
 import { primaryButton } from '../common/buttons';
 import { runAction } from '../common/serviceLoad';
 import { dialogAction, showConfirmDialog, showZPDialog, useDialog } from '../common/zpDialog';
+import { colors } from '../theme/colors';
 import type { Recipient } from '../entity/recipient';
-
-const grey = '#9e9e9e';
 
 /**
  * Asks before deleting a recipient, then deletes it. `onDeleted` runs once the "deleted" dialog
@@ -19,7 +18,7 @@ export function confirmDeleteRecipient(
 ): void {
   showConfirmDialog(t('actions.confirmDelete'), [
     dialogAction(t('actions.confirm'), () => void deleteRecipient(recipient, onDeleted)),
-    dialogAction(t('actions.cancel'), undefined, grey),
+    dialogAction(t('actions.cancel'), undefined, colors.grey),
   ]);
 }
 

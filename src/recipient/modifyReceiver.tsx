@@ -11,11 +11,11 @@ import { runAction } from '../common/serviceLoad';
 import { notEmpty, useFormChecks } from '../common/validity';
 import { useNavigator } from '../navigation';
 import { BankPicker } from './bankPicker';
+import { colors } from '../theme/colors';
 import './recipients.css';
 
 /** Every recipient is in Indonesia. */
 const countryCode = '62';
-const grey = '#9e9e9e';
 
 /**
  * Creates a recipient. The holder's name is never typed: it is what the bank answered to the
@@ -118,7 +118,7 @@ export function ModifyRecipient() {
             {name === ''
               ? primaryButton(t('recipients.inquiryName'), () => void getAccountName())
               : submitButton(t('actions.submit'), () => void submitForm())}
-            {primaryButton(t('actions.cancel'), () => close(), { color: grey })}
+            {primaryButton(t('actions.cancel'), () => close(), { color: colors.grey })}
           </div>
         </FieldForm>
       </IonContent>

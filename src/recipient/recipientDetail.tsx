@@ -7,9 +7,8 @@ import { ZPDataRow } from '../common/zpDataRow';
 import type { Recipient } from '../entity/recipient';
 import { useNavigator } from '../navigation';
 import { confirmDeleteRecipient } from './deleteRecipient';
+import { colors } from '../theme/colors';
 import './recipients.css';
-
-const redAccent = '#ff5252';
 
 /** A stored mobile value "62,812…" as shown: "+62812…". */
 export function displayMobile(mobile: string | undefined): string {
@@ -34,7 +33,7 @@ export function RecipientDetail({ recipient }: { recipient: Recipient }) {
             t('actions.delete'),
             trashOutline,
             () => confirmDeleteRecipient(recipient, t, () => close(true)),
-            { color: redAccent },
+            { color: colors.redAccent },
           )}
         </div>
       </IonContent>

@@ -13,7 +13,7 @@ import { tryDecode } from '../entity/decode';
 import { User } from '../entity/user';
 import { useNavigator } from '../navigation';
 import { Utility } from '../utility/utility';
-import { LanguageRow } from '../welcome/localeSelect';
+import { LanguageRow } from '../common/localeSelect';
 import { ForgetPassword } from './forgetPassword/forgetPassword';
 import { SignUp } from './signUp';
 import './signIn.css';

@@ -7,7 +7,7 @@ import { Config } from '../config';
 import type { PayType } from '../entity/transaction';
 import { Utility } from '../utility/utility';
 import { Code39Barcode, QrCode } from './codeImages';
-import { launchUrl } from './launchUrl';
+import { launchUrl } from '../common/launchUrl';
 
 export interface PaymentPanelProps {
   payType: PayType;

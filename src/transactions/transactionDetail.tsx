@@ -13,7 +13,7 @@ import { buildSettings } from '../config';
 import { TranStatus, Transaction } from '../entity/transaction';
 import { LoadingPlaceholder } from '../loadingPlaceholder';
 import { Utility } from '../utility/utility';
-import { launchUrl } from './launchUrl';
+import { launchUrl } from '../common/launchUrl';
 import { useLightsSwitch } from './lightsSwitch';
 import { PaymentPanel } from './paymentPanel';
 import { offeredStores, payTypeFor } from './storeChoice';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { primaryButton } from '../common/buttons';
 import { namedRoute, useNavigator } from '../navigation';
-import { LanguageRow } from './localeSelect';
+import { LanguageRow } from '../common/localeSelect';
 import './welcome.css';
 
 /** The intro pages, in order. */

@@ -2,29 +2,12 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
-import type { LangCode } from '../api/language';
-import { brandBlue, generateOutlineButton } from '../common/buttons';
-import { showZPDialog, useDialog } from '../common/zpDialog';
 import { setInterfaceLocale, type LocaleTag } from '../i18n';
+import { languageOf, languages, type LangCode } from '../i18n/languages';
+import { colors } from '../theme/colors';
+import { generateOutlineButton } from './buttons';
+import { showZPDialog, useDialog } from './zpDialog';
 import './localeSelect.css';
-
-/** The interface languages, in the order of the dialog; their names are not translated. */
-export const languages: ReadonlyArray<{
-  flag: string;
-  name: string;
-  code: LangCode;
-  locale: LocaleTag;
-}> = [
-  { flag: 'images/TW.png', name: '繁體中文', code: 'zh-tw', locale: 'zh-TW' },
-  { flag: 'images/ID.png', name: 'Bahasa Indonesia', code: 'id', locale: 'id' },
-  { flag: 'images/US.png', name: 'English', code: 'en', locale: 'en-US' },
-];
-
-export function flagOf(code: string): string {
-  if (code === 'zh-tw') return 'images/TW.png';
-  if (code === 'id') return 'images/ID.png';
-  return 'images/US.png';
-}
 
 /** The current language code, read again whenever the interface language changes. */
 export function useLangCode(): LangCode | undefined {
@@ -56,7 +39,7 @@ function LocaleSelectDialog({ current }: { current: LangCode }) {
     <div className="zp-locale-dialog">
       <h2 className="zp-locale-dialog__title">Select Language</h2>
       {languages.map(({ flag, name, code, locale }) => {
-        const color = code === current ? brandBlue : '#9e9e9e';
+        const color = code === current ? colors.brandBlue : colors.grey;
         return (
           <div key={code} className="zp-locale-dialog__choice">
             {generateOutlineButton(
@@ -94,7 +77,9 @@ export function LanguageRow({ className }: { className: string }) {
       onClick={() => void showLocaleSelectDialog()}
     >
       {/* No flag until the code is known, so that no wrong flag flashes up first. */}
-      <span className="zp-language-row__flag">{code && <img src={flagOf(code)} alt="" />}</span>
+      <span className="zp-language-row__flag">
+        {code && <img src={languageOf(code).flag} alt="" />}
+      </span>
       <span>{t('setting.lang')}</span>
     </button>
   );
