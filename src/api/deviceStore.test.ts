@@ -68,6 +68,56 @@ describe('DeviceStore', () => {
     ).resolves.toBe(false);
   });
 
+  describe('with values it cannot read or write', () => {
+    const warnings = () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      return () => warn.mock.calls.map((args) => args.join(' '));
+    };
+
+    it.each([
+      ['it can remove them', false],
+      ['it cannot even remove them', true],
+    ])(
+      'counts unreadable values as absent and keeps the others working, when %s',
+      async (_case, stuck) => {
+        const lines = warnings();
+        const { preferences, secure, store } = makeStore();
+        secure.values.set('sessionId', 'sealed-session');
+        secure.unreadable.add('sessionId');
+        preferences.values.set('currentUser', '{"resident_id":"A800000001"}');
+        preferences.unreadable.add('currentUser');
+        preferences.values.set('lang', 'en');
+        if (stuck) secure.writeError = preferences.writeError = new Error('read-only');
+
+        await expect(store.get('sessionId')).resolves.toBeUndefined();
+        await expect(store.get('currentUser')).resolves.toBeUndefined();
+        await expect(store.get('lang')).resolves.toBe('en');
+        expect(secure.values.has('sessionId')).toBe(stuck);
+        expect(preferences.values.has('currentUser')).toBe(stuck);
+
+        await store.set('sessionId', 'fresh-session');
+        await expect(store.get('sessionId')).resolves.toBe('fresh-session');
+        expect(
+          lines().filter((line) => line.includes('"sessionId" could not be read')),
+        ).toHaveLength(1);
+        expect(lines().join('\n')).not.toMatch(/sealed-session|A800000001|fresh-session/);
+      },
+    );
+
+    it('keeps a value whose write failed for this run, and later reads and writes go on', async () => {
+      const lines = warnings();
+      const { preferences, store } = makeStore();
+      preferences.writeError = new Error('disk full');
+      await expect(store.set('mobile', '886,912345678')).resolves.toBeUndefined();
+      await expect(store.get('mobile')).resolves.toBe('886,912345678');
+      preferences.writeError = undefined;
+      await store.set('lang', 'id');
+      expect(preferences.values.get('lang')).toBe('id');
+      expect(lines()).toEqual([expect.stringContaining('could not write "mobile"')]);
+      expect(lines().join('\n')).not.toContain('912345678');
+    });
+  });
+
   it('in the browser keeps credentials out of localStorage', async () => {
     localStorage.clear();
     sessionStorage.clear();

@@ -1,5 +1,6 @@
 import { preferenceStore, type PreferenceStore } from '../platform/preferences';
 import { secureStore, type SecureStore } from '../platform/secureStorage';
+import { describeError } from '../utility/format';
 import {
   allKeys,
   decodeValue,
@@ -48,28 +49,56 @@ export class DeviceStore {
     return this.persist(key, (store) => store.remove(key));
   }
 
+  /** A write that fails is reported and leaves the value in the mirror for this run. */
   private async persist(key: DeviceKey, write: (store: PreferenceStore) => Promise<void>) {
     await this.load();
-    await write(secureKeys.has(key) ? this.secure : this.preferences);
+    try {
+      await write(secureKeys.has(key) ? this.secure : this.preferences);
+    } catch (error) {
+      console.warn(`device store: could not write "${key}": ${describeError(error)}`);
+    }
   }
 
+  /** Never rejects: each key loads on its own, and one that cannot be read counts as absent. */
   private load(): Promise<void> {
     this.loading ??= Promise.all(allKeys.map((key) => this.loadKey(key))).then(() => undefined);
     return this.loading;
   }
 
   private async loadKey(key: DeviceKey) {
-    let text = secureKeys.has(key) ? await this.secure.get(key) : await this.preferences.get(key);
+    const home = secureKeys.has(key) ? this.secure : this.preferences;
+    let text = await this.readOrDiscard(home, key);
     // A credential found in the preference store (older versions kept it there) wins and moves.
     if (secureKeys.has(key)) {
-      const plain = await this.preferences.get(key);
+      const plain = await this.readOrDiscard(this.preferences, key);
       if (plain !== null) {
         text = plain;
-        await this.secure.set(key, text);
-        await this.preferences.remove(key);
+        try {
+          await this.secure.set(key, plain);
+          await this.preferences.remove(key);
+        } catch (error) {
+          console.warn(`device store: could not move "${key}": ${describeError(error)}`);
+        }
       }
     }
     if (text !== null && !this.touched.has(key)) this.mirror.set(key, text);
+  }
+
+  /**
+   * The stored text, or null when there is none or it cannot be read (a restored backup whose
+   * key is gone, for instance): then it is removed, if the store lets it, so that the next start
+   * does not trip over it again. The line names the key, never a value.
+   */
+  private async readOrDiscard(store: PreferenceStore, key: DeviceKey): Promise<string | null> {
+    try {
+      return await store.get(key);
+    } catch (error) {
+      console.warn(
+        `device store: "${key}" could not be read and counts as absent: ${describeError(error)}`,
+      );
+      await store.remove(key).catch(() => undefined);
+      return null;
+    }
   }
 }
 

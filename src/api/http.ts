@@ -1,4 +1,5 @@
 import { httpTransport, type HttpTransport } from '../platform/http';
+import { describeError } from '../utility/format';
 import { networkIssue, type ResultMap } from './resultMap';
 
 export interface ApiRequest {
@@ -58,7 +59,7 @@ export async function requestAnswer(
     return parseResponse(body);
   } catch (error) {
     onFailure(
-      controller.signal.aborted ? String(controller.signal.reason?.message) : describe(error),
+      controller.signal.aborted ? String(controller.signal.reason?.message) : describeError(error),
     );
     return undefined;
   } finally {
@@ -76,8 +77,4 @@ function parseResponse(body: Uint8Array): ResultMap {
   } catch {
     return networkIssue();
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

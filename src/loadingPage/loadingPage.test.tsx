@@ -8,9 +8,11 @@ import type { UncheckedVersionResult } from '../api/results';
 import { renderScreen } from '../common/testing';
 import { userMap } from '../entity/fixtures';
 import { i18n } from '../i18n';
+import { packageInfo } from '../platform/packageInfo';
 import { urlLauncher } from '../platform/urlLauncher';
 import type { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { defineStandInRoutes } from '../testing/standInRoutes';
+import { Utility } from '../utility/utility';
 import { LoadingPage } from './loadingPage';
 
 vi.mock('../platform/urlLauncher', async () => {
@@ -59,6 +61,37 @@ describe('LoadingPage', () => {
     await renderScreen(<LoadingPage />);
     await heading(screenName);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  describe('when something on the way throws instead of answering', () => {
+    it('a failing version check ends on the error dialog, as without an answer', async () => {
+      vi.spyOn(packageInfo, 'get').mockRejectedValue(new Error('package information unavailable'));
+      const timers = vi.spyOn(globalThis, 'setTimeout');
+      await renderScreen(<LoadingPage />);
+      expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't reach the Zapira");
+      await userEvent.click(screen.getByText('OK'));
+      expect(timers.mock.calls.filter(([, delay]) => delay === 5000)).toHaveLength(1);
+    });
+
+    it.each<[string, () => void]>([
+      [
+        'the stored session',
+        () => vi.spyOn(deviceStore, 'get').mockRejectedValue(new Error('keystore')),
+      ],
+      ['the service information', () => vi.spyOn(Api, 'getInfo').mockRejectedValue(new Error('x'))],
+      ['the session check', () => vi.spyOn(Api, 'checkSession').mockRejectedValue(new Error('x'))],
+      [
+        'the session routing',
+        () => vi.spyOn(Utility, 'handleSignInRoute').mockRejectedValue(new Error('x')),
+      ],
+    ])('a failure reading %s leads to the intro pages', async (_name, breakIt) => {
+      await deviceStore.set('sessionId', 'stored-session');
+      answer([allowed], { ...userMap(), result: true, kyc_status: 2 });
+      breakIt();
+      await renderScreen(<LoadingPage />);
+      await heading('Welcome');
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
   });
 
   it('sets the language from the stored code while the version is checked', async () => {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
+import { networkIssue } from '../api/resultMap';
 import type { UncheckedVersionResult, UncheckedSessionResult } from '../api/results';
 import { primaryButton } from '../common/buttons';
 import { showZPDialog } from '../common/zpDialog';
@@ -13,6 +14,7 @@ import { setInterfaceLocale } from '../i18n';
 import { namedRoute, useNavigator } from '../navigation';
 import { osString } from '../platform/packageInfo';
 import { urlLauncher } from '../platform/urlLauncher';
+import { describeError } from '../utility/format';
 import { Utility } from '../utility/utility';
 import './loadingPage.css';
 
@@ -55,27 +57,45 @@ export function LoadingPage() {
     let retry: ReturnType<typeof setTimeout> | undefined;
 
     const setUpLanguage = async () => {
-      const locale = await Api.getLang({ locale: true });
-      console.log(`LOCALE ${locale}`);
-      await setInterfaceLocale(locale);
-    };
-
-    const goOn = async () => {
-      const sessionId = await deviceStore.get('sessionId');
-      await Api.getInfo();
-      if (!shown) return;
-      // An unreachable service counts as no valid session: the intro pages, not a spinner.
-      const user = sessionId ? sessionUser(await Api.checkSession()) : undefined;
-      if (!shown) return;
-      if (user) await Utility.handleSignInRoute(user);
-      else {
-        const welcome = await namedRoute('welcome');
-        if (shown) replace(welcome);
+      try {
+        const locale = await Api.getLang({ locale: true });
+        console.log(`LOCALE ${locale}`);
+        await setInterfaceLocale(locale);
+      } catch (error) {
+        // The interface stays in the language it started with.
+        console.log(`language set-up error: ${describeError(error)}`);
       }
     };
 
+    // An unreachable service, or anything else going wrong on the way, counts as no valid
+    // session: the intro pages, never a spinner without end.
+    const resumeSession = async (): Promise<boolean> => {
+      try {
+        const sessionId = await deviceStore.get('sessionId');
+        await Api.getInfo();
+        if (!shown || !sessionId) return false;
+        const user = sessionUser(await Api.checkSession());
+        if (!shown || !user) return false;
+        await Utility.handleSignInRoute(user);
+        return true;
+      } catch (error) {
+        console.log(`resume session error: ${describeError(error)}`);
+        return false;
+      }
+    };
+
+    const goOn = async () => {
+      if (await resumeSession()) return;
+      const welcome = await namedRoute('welcome');
+      if (shown) replace(welcome);
+    };
+
     const checkAppVersion = async () => {
-      const result = await Api.checkAppVersion();
+      // A failure on the way to the answer ends like no answer: the error dialog and a retry.
+      const result = await Api.checkAppVersion().catch((error: unknown) => {
+        console.log(`check app version error: ${describeError(error)}`);
+        return networkIssue();
+      });
       if (!shown) return;
       console.log(`check app version: ${JSON.stringify(result)}`);
       if (result.result !== true) {

@@ -35,3 +35,8 @@ export function formatCurrenctString(amount: string | number | bigint): string {
   const grouped = rounded.toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return sign === '-' && rounded !== 0n ? `-${grouped}` : grouped;
 }
+
+/** The text of a failure for a diagnostic line: its kind and message. */
+export function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
