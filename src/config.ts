@@ -16,13 +16,18 @@ function setting(value: string | undefined, fallback: string): string {
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** True for a host name (without port) on this machine, such as "127.0.0.1" or "[::1]". */
+export function isLoopbackHost(name: string): boolean {
+  return loopbackHosts.has(name);
+}
+
 /**
  * The scheme for a host: always https, except plain http for a loopback host so that the local
  * sandbox service can be used.
  */
 export function schemeFor(host: string): 'http' | 'https' {
   const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
-  return loopbackHosts.has(name ?? '') ? 'http' : 'https';
+  return isLoopbackHost(name ?? '') ? 'http' : 'https';
 }
 
 /** Origin (scheme and host) of a host name such as "api.example.com" or "127.0.0.1:8080". */

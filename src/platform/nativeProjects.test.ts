@@ -32,4 +32,15 @@ describe('the Android app', () => {
       expect(document.querySelector(`${section} > include`)).toBeNull();
     }
   });
+
+  it('lets the URL launcher find an app for every address it accepts', () => {
+    const schemes = [...manifest().querySelectorAll('queries > intent')]
+      .filter(
+        (intent) =>
+          intent.querySelector('action')?.getAttribute('android:name') ===
+          'android.intent.action.VIEW',
+      )
+      .map((intent) => intent.querySelector('data')?.getAttribute('android:scheme'));
+    expect(schemes.sort()).toEqual(['http', 'https']);
+  });
 });

@@ -1,11 +1,18 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import type { UrlLauncher } from './definitions';
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+import { isOpenableAddress, type UrlLauncher } from './definitions';
 
-export const nativeUrlLauncher: UrlLauncher = {
-  async canOpen(url) {
-    return (await AppLauncher.canOpenUrl({ url })).value;
-  },
-  async open(url) {
-    await AppLauncher.openUrl({ url });
-  },
-};
+/** The launcher over Capacitor's app launcher; the plugin never sees a refused address. */
+export function createNativeUrlLauncher(
+  plugin: Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>,
+): UrlLauncher {
+  return {
+    async canOpen(url) {
+      return isOpenableAddress(url) && (await plugin.canOpenUrl({ url })).value;
+    },
+    async open(url) {
+      if (isOpenableAddress(url)) await plugin.openUrl({ url });
+    },
+  };
+}
+
+export const nativeUrlLauncher = createNativeUrlLauncher(AppLauncher);

@@ -1,10 +1,10 @@
-import type { UrlLauncher } from './definitions';
+import { isOpenableAddress, type UrlLauncher } from './definitions';
 
 export const webUrlLauncher: UrlLauncher = {
   async canOpen(url) {
-    return /^(https?|mailto|tel):/i.test(url);
+    return isOpenableAddress(url);
   },
   async open(url) {
-    window.open(url, '_blank', 'noopener,noreferrer');
+    if (isOpenableAddress(url)) window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
