@@ -12,15 +12,22 @@ vi.mock('./platform/push', async () => {
 
 describe('configurePush', () => {
   it.each([
-    [true, 'Accepted permission: true'],
-    [false, 'Accepted permission: false'],
-  ])('registers with the push identifier and writes the answer %s', async (answer, line) => {
-    Config.env = Env.RELEASE;
-    push.service.calls.length = 0;
-    push.service.permission = answer;
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(configurePush()).toBeUndefined();
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(line));
-    expect(push.service.calls).toEqual([`configure ${Config.oneSignalKey}`, 'requestPermission']);
-  });
+    [true, Env.RELEASE, 'Accepted permission: true', ''],
+    [false, Env.RELEASE, 'Accepted permission: false', ''],
+    [true, Env.STAGING, 'Accepted permission: true', ' verbose'],
+  ])(
+    'registers with the push identifier and writes the answer %s (%s)',
+    async (answer, env, line, logging) => {
+      Config.env = env;
+      push.service.calls.length = 0;
+      push.service.permission = answer;
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      expect(configurePush()).toBeUndefined();
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith(line));
+      expect(push.service.calls).toEqual([
+        `configure ${Config.oneSignalKey}${logging}`,
+        'requestPermission',
+      ]);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DialogHost } from './common/zpDialog';
-import { Config } from './config';
+import { Config, Env } from './config';
 import { LoadingPage } from './loadingPage/loadingPage';
 import { defineNamedRoutes, NavigationHost } from './navigation';
 import { pushService } from './platform/push';
@@ -26,7 +26,8 @@ defineNamedRoutes({
 
 /** Registers with the push service; nothing waits for it and nothing depends on its outcome. */
 export function configurePush(): void {
-  void pushService.configure(Config.oneSignalKey);
+  // The service's own verbose log would carry the user's identity into a release build's log.
+  void pushService.configure(Config.oneSignalKey, { verbose: Config.env !== Env.RELEASE });
   void pushService
     .requestPermission()
     .then((accepted) => console.log(`Accepted permission: ${accepted}`));

@@ -85,7 +85,7 @@ describe('Utility.handleSignInRoute', () => {
 });
 
 describe('Utility.doLogout', () => {
-  it('removes the push tag and opens the intro pages alone, closing the asking dialog', async () => {
+  it('unties the device from the user and opens the intro pages alone, closing the asking dialog', async () => {
     await renderScreen(<h1>Settings</h1>);
     const answer = Promise.withResolvers<{ result: boolean }>();
     vi.spyOn(Api, 'doLogout').mockReturnValue(answer.promise);
@@ -95,7 +95,7 @@ describe('Utility.doLogout', () => {
       done = Utility.doLogout();
     });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(push.calls).toContain('removeTag resident_id');
+    expect(push.calls).toEqual(['removeTag resident_id', 'logout']);
     answer.resolve({ result: false });
     await act(() => done);
     expect(await screen.findByRole('heading', { name: 'Welcome' })).toBeInTheDocument();

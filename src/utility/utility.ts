@@ -35,6 +35,7 @@ export class Utility {
   static async doLogout(): Promise<void> {
     Utility.showLoadingIndicator();
     void pushService.removeTag('resident_id');
+    void pushService.logout();
     await Api.doLogout();
     Utility.dismissLoadingIndicator();
     navigator.resetTo(await namedRoute('welcome'));

@@ -4,8 +4,8 @@ export class FakePushService implements PushService {
   readonly calls: string[] = [];
   permission = true;
 
-  async configure(appId: string) {
-    this.calls.push(`configure ${appId}`);
+  async configure(appId: string, { verbose }: { verbose: boolean }) {
+    this.calls.push(`configure ${appId}${verbose ? ' verbose' : ''}`);
   }
   async requestPermission() {
     this.calls.push('requestPermission');
@@ -16,5 +16,8 @@ export class FakePushService implements PushService {
   }
   async removeTag(key: string) {
     this.calls.push(`removeTag ${key}`);
+  }
+  async logout() {
+    this.calls.push('logout');
   }
 }

@@ -2,8 +2,8 @@ import OneSignal, { LogLevel } from 'onesignal-cordova-plugin';
 import type { PushService } from './definitions';
 
 export const nativePush: PushService = {
-  async configure(appId) {
-    OneSignal.Debug.setLogLevel(LogLevel.Verbose);
+  async configure(appId, { verbose }) {
+    OneSignal.Debug.setLogLevel(verbose ? LogLevel.Verbose : LogLevel.Warn);
     OneSignal.Debug.setAlertLevel(LogLevel.None);
     OneSignal.initialize(appId);
   },
@@ -15,5 +15,8 @@ export const nativePush: PushService = {
   },
   async removeTag(key) {
     OneSignal.User.removeTag(key);
+  },
+  async logout() {
+    OneSignal.logout();
   },
 };
