@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { hostSettings, originOf } from './src/hosts.ts';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -41,8 +42,44 @@ function recordHosts(): Plugin {
   };
 }
 
+/**
+ * The built page's Content-Security-Policy: scripts and styles from the app itself only (Ionic
+ * sets inline styles), requests only to the configured service hosts, frames only from the web
+ * host (the in-app web page), no plugin content. The development server goes without it, as its
+ * hot reloading injects inline scripts.
+ */
+function contentSecurityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'zapira-content-security-policy',
+    apply: 'build',
+    configResolved({ env }) {
+      const hosts = hostSettings(env);
+      const services = new Set([hosts.serviceHost, hosts.testServiceHost].map(originOf));
+      policy = [
+        "default-src 'self'",
+        "script-src 'self'",
+        "style-src 'self' 'unsafe-inline'",
+        "img-src 'self' data: blob:",
+        "font-src 'self' data:",
+        `connect-src ${[...services].join(' ')}`,
+        `frame-src ${originOf(hosts.webHost)}`,
+        "object-src 'none'",
+        "base-uri 'self'",
+      ].join('; ');
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), recordHosts()],
+  plugins: [react(), recordHosts(), contentSecurityPolicy()],
   // Relative asset paths serve both the phone shells and any web host.
   base: './',
   envPrefix: 'ZAPIRA_',

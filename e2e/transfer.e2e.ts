@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
 import { expectNoRawKeys, signIn, texts } from './support/app.ts';
+import { watchPage } from './support/pageWatch.ts';
 import { readCode39, readQrCode } from './support/paymentCodes.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
@@ -89,6 +90,7 @@ test('a new recipient, a transfer to them and its payment codes at every store',
   page,
 }) => {
   test.setTimeout(120_000);
+  const watch = await watchPage(page);
   await page.goto('/');
   await signIn(page, 'A800000001');
 
@@ -180,6 +182,9 @@ test('a new recipient, a transfer to them and its payment codes at every store',
   await pullDown(page, page.locator('.zp-history'));
   await reloadedHistory;
   await expect(page.locator('.zp-history__item').first()).toContainText(newest!.serial);
+
+  // Nothing on the way broke the page's security policy or added request headers.
+  await watch.expectClean();
 });
 
 test('an order whose answer comes too late keeps the form, and the history tells what happened', async ({

@@ -1,4 +1,4 @@
-import { isLoopbackHost } from '../../config';
+import { isLoopbackHost } from '../../hosts';
 
 /**
  * Opens addresses outside the app: the system browser, the store app, a chat app. Only https
