@@ -68,7 +68,9 @@ describe('LoadingPage', () => {
       vi.spyOn(packageInfo, 'get').mockRejectedValue(new Error('package information unavailable'));
       const timers = vi.spyOn(globalThis, 'setTimeout');
       await renderScreen(<LoadingPage />);
-      expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't reach the Zapira");
+      expect(await screen.findByRole('dialog')).toHaveTextContent(
+        "We couldn't get an answer from the Zapira",
+      );
       await userEvent.click(screen.getByText('OK'));
       expect(timers.mock.calls.filter(([, delay]) => delay === 5000)).toHaveLength(1);
     });
