@@ -23,7 +23,10 @@ const env = 'version=1.0.0&os=ios';
 const merged = 'os=ios&version=1.0.0';
 
 let server: RecordingServer;
-/** Every line the client writes to the console in this file, checked for credentials at the end. */
+/**
+ * Every line the client writes to the console in this file, checked at the end for credentials
+ * and the resident id.
+ */
 const consoleLines: string[] = [];
 
 beforeAll(async () => {
@@ -33,7 +36,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
   const leaked = consoleLines.filter((line) =>
-    [session, tmpSession, password, encodeURIComponent(password)].some((secret) =>
+    [session, tmpSession, password, encodeURIComponent(password), 'A800000001'].some((secret) =>
       line.includes(secret),
     ),
   );
