@@ -83,6 +83,7 @@ Demo sign-ins (password ${demoPassword}):
   A800000004  documents under review
   A800000005  review rejected, with a reason
   A800000006  approved: five recipients, no orders, no referrer
+  A800000007  approved: nothing yet, no referrer
 
 SMS codes appear in the dev console's outbox.
 To switch accounts, paste the app's address into a new tab: a new tab starts signed out, because

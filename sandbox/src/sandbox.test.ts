@@ -40,7 +40,7 @@ describe('startSandbox', () => {
       const users = await fetch(`${second.url}/sandbox/api/users`, {
         headers: { 'x-sandbox-token': second.token },
       });
-      expect(((await users.json()) as { users: unknown[] }).users).toHaveLength(7);
+      expect(((await users.json()) as { users: unknown[] }).users).toHaveLength(8);
       expect(second.token).toBe(first.token);
     } finally {
       await second.close();

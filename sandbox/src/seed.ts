@@ -70,6 +70,13 @@ const demoUsers: readonly DemoUser[] = [
     kyc: kycStatus.approved,
     giftCode: '31000006',
   },
+  {
+    residentId: 'A800000007',
+    fullname: 'Siti Rahayu',
+    mobile: '886,912000007',
+    kyc: kycStatus.approved,
+    giftCode: '31000007',
+  },
 ];
 
 /** Friends the first demo user invited, named in her point history. */

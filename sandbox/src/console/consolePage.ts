@@ -17,10 +17,13 @@ export function consolePage(operationNames: string[]): string {
   main { padding: 0 20px 40px; }
   section { margin-top: 24px; }
   h2 { font-size: 16px; margin: 0 0 8px; color: #1f7fae; }
+  .wide { overflow-x: auto; }
   table { border-collapse: collapse; width: 100%; }
   th, td { border-bottom: 1px solid #e0e0e0; padding: 4px 8px; text-align: left; vertical-align: middle; }
   th { background: #f5f5f5; }
-  img.photo { width: 48px; height: 48px; object-fit: cover; border: 1px solid #ccc; margin-right: 4px; }
+  .photos { display: flex; gap: 8px; }
+  figure { margin: 0; text-align: center; font-size: 12px; }
+  img.photo { display: block; width: 112px; height: 112px; object-fit: contain; background: #f5f5f5; border: 1px solid #ccc; }
   .code { font: bold 16px monospace; letter-spacing: 2px; }
   .error { color: #c62828; }
   form, .row { display: flex; gap: 8px; flex-wrap: wrap; align-items: center; }
@@ -84,7 +87,8 @@ function el(tag, props, ...children) {
 const time = (seconds) => seconds ? new Date(seconds * 1000).toLocaleString() : '';
 function table(headings, rows) {
   if (rows.length === 0) return el('p', {}, 'Nothing here.');
-  return el('table', {}, el('tr', {}, ...headings.map((h) => el('th', {}, h))), ...rows.map((cells) => el('tr', {}, ...cells.map((c) => el('td', {}, c)))));
+  // A wide table scrolls inside its section, and the page stays as wide as the window.
+  return el('div', { className: 'wide' }, el('table', {}, el('tr', {}, ...headings.map((h) => el('th', {}, h))), ...rows.map((cells) => el('tr', {}, ...cells.map((c) => el('td', {}, c))))));
 }
 async function api(path, options = {}) {
   const response = await fetch('/sandbox/api' + path, {
@@ -100,39 +104,58 @@ async function api(path, options = {}) {
 async function act(work) {
   try { await work(); await refresh(); } catch (error) { document.getElementById('status').textContent = error.message; }
 }
-function show(id, node) { document.getElementById(id).replaceChildren(node); }
+// A section is drawn again only when its data changed, so that the refresh every few seconds does
+// not replace a button under the pointer or a field being filled.
+const drawn = new Map();
+function show(id, data, draw) {
+  const key = JSON.stringify(data);
+  if (drawn.get(id) === key) return;
+  drawn.set(id, key);
+  document.getElementById(id).replaceChildren(draw());
+}
 
-async function photo(residentId, slot) {
-  const image = el('img', { className: 'photo', alt: slot, title: slot });
-  const response = await api('/reviews/' + encodeURIComponent(residentId) + '/photos/' + slot);
-  image.src = URL.createObjectURL(await response.blob());
-  return image;
+// The photos of a submission, fetched once each (the API wants the token, so they come as blobs).
+const photoUrls = new Map();
+// Reasons typed but not sent yet survive the refreshes that redraw the queue.
+const reasons = new Map();
+function photo(review, slot) {
+  const key = [review.residentId, review.submittedAt, slot].join('|');
+  if (!photoUrls.has(key)) {
+    photoUrls.set(key, api('/reviews/' + encodeURIComponent(review.residentId) + '/photos/' + slot)
+      .then((response) => response.blob()).then((blob) => URL.createObjectURL(blob)));
+  }
+  const image = el('img', { className: 'photo', alt: slot });
+  const link = el('a', { target: '_blank', title: 'Open the ' + slot + ' at full size' }, image);
+  photoUrls.get(key).then((url) => { image.src = url; link.href = url; });
+  return el('figure', {}, link, el('figcaption', {}, slot));
 }
 
 async function refresh() {
   try {
     const [outbox, reviews, orders, users, faults] = await Promise.all(
       ['/outbox', '/reviews', '/orders', '/users', '/faults'].map((path) => api(path)));
-    show('outbox', table(['Mobile', 'Code', 'Purpose', 'Resident id', 'Sent', 'Expires', 'Used'],
+    show('outbox', outbox.messages, () => table(['Mobile', 'Code', 'Purpose', 'Resident id', 'Sent', 'Expires', 'Used'],
       outbox.messages.map((m) => [m.mobile, el('span', { className: 'code' }, m.code), m.purpose, m.residentId, time(m.sentAt), time(m.expiresAt), m.used ? 'yes' : 'no'])));
-    show('reviews', table(['Resident id', 'Name', 'Submitted', 'Photos', 'Decision'],
-      await Promise.all(reviews.reviews.map(async (r) => {
-        const reason = el('input', { placeholder: 'reason for rejecting', size: 30 });
-        const photos = el('span', {}, ...(await Promise.all(['front', 'back', 'selfie', 'signature'].map((slot) => photo(r.residentId, slot)))));
+    show('reviews', reviews.reviews, () => table(['Resident id', 'Name', 'Submitted', 'Photos and signature', 'Decision'],
+      reviews.reviews.map((r) => {
+        const reason = el('input', { placeholder: 'reason for rejecting', size: 30, value: reasons.get(r.residentId) || '', ariaLabel: 'reason for rejecting ' + r.residentId });
+        reason.addEventListener('input', () => reasons.set(r.residentId, reason.value));
+        const decide = (path, body) => act(async () => { await api('/reviews/' + encodeURIComponent(r.residentId) + path, { method: 'POST', body }); reasons.delete(r.residentId); });
+        const photos = el('span', { className: 'photos' }, ...['front', 'back', 'selfie', 'signature'].map((slot) => photo(r, slot)));
         return [r.residentId, r.fullname, time(r.submittedAt), photos, el('span', { className: 'row' },
-          el('button', { onclick: () => act(() => api('/reviews/' + encodeURIComponent(r.residentId) + '/approve', { method: 'POST' })) }, 'Approve'),
+          el('button', { onclick: () => decide('/approve') }, 'Approve'),
           reason,
-          el('button', { onclick: () => act(() => api('/reviews/' + encodeURIComponent(r.residentId) + '/reject', { method: 'POST', body: { reason: reason.value } })) }, 'Reject'))];
-      }))));
-    show('orders', table(['Serial', 'Resident id', 'Recipient', 'State', 'To pay (TWD)', 'Deadline', 'Set state'],
+          el('button', { onclick: () => decide('/reject', { reason: reason.value }) }, 'Reject'))];
+      })));
+    show('orders', orders.orders, () => table(['Serial', 'Resident id', 'Recipient', 'State', 'To pay (TWD)', 'Deadline', 'Set state'],
       orders.orders.map((o) => {
         const choice = el('select', {}, ...states.map((s) => el('option', { value: s }, s)));
         return [o.serial, o.residentId, o.recipient, statusNames[o.status] || o.status, o.payable, time(o.expiredAt),
           el('span', { className: 'row' }, choice, el('button', { onclick: () => act(() => api('/orders/' + encodeURIComponent(o.serial) + '/state', { method: 'POST', body: { state: choice.value } })) }, 'Apply'))];
       })));
-    show('users', table(['Resident id', 'Name', 'Mobile', 'Mobile verified', 'Review', 'Reason', 'Gift code', 'Points'],
+    show('users', users.users, () => table(['Resident id', 'Name', 'Mobile', 'Mobile verified', 'Review', 'Reason', 'Gift code', 'Points'],
       users.users.map((u) => [u.residentId, u.fullname, u.mobile, u.mobileStatus ? 'yes' : 'no', kycNames[u.kycStatus], u.kycReason, u.giftCode, u.points])));
-    show('faults', table(['Operation', 'Fault', 'ms', 'Times left', ''],
+    show('faults', faults.faults, () => table(['Operation', 'Fault', 'ms', 'Times left', ''],
       Object.entries(faults.faults).map(([name, f]) => [name, f.kind, f.ms ?? '', f.times ?? 'until cleared',
         el('button', { onclick: () => act(() => api('/faults/' + name, { method: 'DELETE' })) }, 'Clear')])));
     document.getElementById('status').textContent = '';

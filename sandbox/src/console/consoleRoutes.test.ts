@@ -166,16 +166,24 @@ describe('settings and reset', () => {
     expect(await sandbox.call('check_session', { session_id: session })).toMatchObject({
       result: false,
     });
-    expect((await sandbox.console('/users')).body.users).toHaveLength(6);
+    expect((await sandbox.console('/users')).body.users).toHaveLength(7);
   });
 
-  it('shows the latest code per mobile in the outbox', async () => {
+  it('shows the latest code per mobile in the outbox, for verification and recovery', async () => {
     const session = await sandbox.signIn('A800000002');
     await sandbox.call('send_sms', { session_id: session, mobile: '886,912345678' });
     sandbox.advance(60);
     await sandbox.call('send_sms', { session_id: session, mobile: '886,912345678' });
+    await sandbox.call('forget_password', { resident_id: 'A800000001', mobile: '886,912000001' });
     const { body } = await sandbox.console('/outbox');
     expect(body.messages).toEqual([
+      expect.objectContaining({
+        mobile: '886,912000001',
+        residentId: 'A800000001',
+        purpose: 'reset',
+        code: expect.stringMatching(/^\d{6}$/),
+        used: false,
+      }),
       expect.objectContaining({
         mobile: '886,912345678',
         residentId: 'A800000002',

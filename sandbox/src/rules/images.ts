@@ -2,6 +2,9 @@ import { errorCodes, type ErrorCode } from '../errors.ts';
 
 export const maxImageBytes = 10 * 1024 * 1024;
 
+/** Characters of the padded Base64 text of so many bytes. */
+export const base64Length = (bytes: number) => 4 * Math.ceil(bytes / 3);
+
 const base64Pattern = /^[A-Za-z0-9+/]+={0,2}$/;
 const signatures: { mime: string; magic: number[] }[] = [
   { mime: 'image/png', magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },

@@ -75,4 +75,19 @@ describe('set_gift_code', () => {
       error_code: e.referrerAlreadySet,
     });
   });
+
+  it.each([
+    ['their own code', 'A800000007', '31000007', e.giftCodeOwn],
+    ['a code nobody has', 'A800000007', '39999999', e.giftCodeUnknown],
+    ['a code of another form', 'A800000007', 'abc', e.giftCodeUnknown],
+    ['a second referrer', 'A800000001', '31000007', e.referrerAlreadySet],
+  ])('refuses %s and changes nothing', async (_case, residentId, code, error) => {
+    const session = await sandbox.signIn(residentId);
+    const before = sandbox.fingerprint();
+    expect(await sandbox.call('set_gift_code', { session_id: session, code })).toEqual({
+      result: false,
+      error_code: error,
+    });
+    expect(sandbox.fingerprint()).toBe(before);
+  });
 });

@@ -1,6 +1,8 @@
+import { randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { errorCodes as e } from '../errors.ts';
 import {
+  consoleToken,
   identityFields,
   pngBase64,
   startTestSandbox,
@@ -76,23 +78,32 @@ describe('update_user', () => {
     ).toEqual({
       result: true,
     });
-  });
+  }, 60_000);
 
-  it('refuses a body of more than 45 MB', async () => {
-    const photo = photoOfSize(9 * 1024 * 1024);
+  it('takes four photos of 10 MB each in one form-encoded body', async () => {
+    // Camera files are close to random bytes, whose Base64 form encoding lengthens by a sixteenth.
+    const photo = () => {
+      const data = randomBytes(10 * 1024 * 1024);
+      Buffer.from(pngBase64, 'base64').copy(data);
+      return data.toString('base64');
+    };
+    const photos = [photo(), photo(), photo(), photo()];
     const { status, answer } = await sandbox.callRaw('update_user', {
       ...identityFields,
-      kyc_resident_file: photo,
-      kyc_resident_back_file: photo,
-      kyc_handheld_file: photo,
-      kyc_signature_file: photo,
+      kyc_resident_file: photos[0]!,
+      kyc_resident_back_file: photos[1]!,
+      kyc_handheld_file: photos[2]!,
+      kyc_signature_file: photos[3]!,
       session_id: await sandbox.signIn('A800000003'),
       version: '1.0.0',
       os: 'android',
     });
-    expect(status).toBe(413);
-    expect(answer).toEqual({ result: false, error_code: e.bodyTooLarge });
-  });
+    expect({ status, answer }).toEqual({ status: 200, answer: { result: true } });
+    const back = await fetch(`${sandbox.url}/sandbox/api/reviews/A800000003/photos/back`, {
+      headers: { 'x-sandbox-token': consoleToken },
+    });
+    expect(Buffer.from(await back.arrayBuffer()).toString('base64')).toBe(photos[1]);
+  }, 60_000);
 
   it('sets the referrer from a gift code, and both get their bonus on approval', async () => {
     const session = await sandbox.newUser('C812345678', '886,900000001', 'submitted', {

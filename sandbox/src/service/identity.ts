@@ -1,9 +1,9 @@
 import type { Db } from '../db/database.ts';
 import { errorCodes, type ErrorCode } from '../errors.ts';
 import { isGiftCode, isIsoDate, isPlainText } from '../rules/formats.ts';
-import { decodeImage } from '../rules/images.ts';
+import { base64Length, decodeImage, maxImageBytes } from '../rules/images.ts';
 import { taipeiDate } from '../rules/time.ts';
-import { fail, ok, optional, required, sessionOperation } from './operation.ts';
+import { defaultBodyLimit, fail, ok, optional, required, sessionOperation } from './operation.ts';
 import { findUser, kycStatus, type UserRow } from './users.ts';
 
 /** The four document photos, by the field that carries each. */
@@ -18,8 +18,12 @@ type DocumentField = keyof typeof documentSlots;
 const photoRule = required(errorCodes.photoInvalid);
 const earliestBirthday = '1900-01-01';
 
-/** Four photos of about 10 MB each, as Base64 in one form body. */
-const identityBodyLimit = 45 * 1024 * 1024;
+/**
+ * The largest body of a complete submission: four photos of 10 MB as Base64, every character of
+ * which form encoding may spell as three ("+" as "%2B", "/" as "%2F"), and the short fields.
+ */
+const identityBodyLimit =
+  Object.keys(documentSlots).length * 3 * base64Length(maxImageBytes) + defaultBodyLimit;
 
 export const updateUser = sessionOperation({
   name: 'update_user',

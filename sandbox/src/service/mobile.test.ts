@@ -152,6 +152,17 @@ describe('password recovery', () => {
     expect(await login('demo1234')).toMatchObject({ error_code: e.wrongCredentials });
     expect(await login('fresh123')).toMatchObject({ result: true });
     expect(await reset(recovery, 'again123')).toEqual({ result: false, error_code: e.notSignedIn });
+    const spentCode = (await sandbox.console('/outbox?mobile=886,912000001')).body.messages as {
+      code: string;
+      used: boolean;
+    }[];
+    expect(spentCode[0]!.used).toBe(true);
+    expect(
+      await sandbox.call('forget_password_confirm', {
+        resident_id: residentId,
+        token: spentCode[0]!.code,
+      }),
+    ).toEqual({ result: false, error_code: e.smsCodeExpired });
     expect(await sandbox.call('check_session', { session_id: before })).toEqual({
       result: false,
       error_code: e.notSignedIn,
