@@ -43,15 +43,15 @@ test('screens pushed from sign-in close by the title bar arrow and the browser b
 
   const titled = (key: string) => page.locator('ion-title', { hasText: t(key) });
   await page.getByRole('button', { name: t('signIn.register') }).click();
-  await expect(titled('signUp.title')).toBeVisible();
+  await expect(titled('signIn.register')).toBeVisible();
   await page.getByRole('button', { name: t('actions.back') }).click();
-  await expect(titled('signUp.title')).toHaveCount(0);
+  await expect(titled('signIn.register')).toHaveCount(0);
   await expect(heading).toBeVisible();
 
   await page.getByRole('button', { name: t('signIn.forgetPassword') }).click();
-  await expect(titled('forgetPassword.title')).toBeVisible();
+  await expect(titled('signIn.forgetPassword')).toBeVisible();
   await page.goBack();
-  await expect(titled('forgetPassword.title')).toHaveCount(0);
+  await expect(titled('signIn.forgetPassword')).toHaveCount(0);
   await expect(heading).toBeVisible();
 
   // The language dialog closes on the back button before the screen beneath it.

@@ -23,7 +23,7 @@ const landings: Array<[string, string, (page: Page) => Promise<void>]> = [
   [
     'A800000002',
     'the phone entry',
-    (page) => expect(page.getByText(t('phoneInput.title'))).toBeVisible(),
+    (page) => expect(page.getByText(t('signIn.phoneVerify'))).toBeVisible(),
   ],
   [
     'A800000003',
@@ -36,7 +36,7 @@ const landings: Array<[string, string, (page: Page) => Promise<void>]> = [
   [
     'A800000004',
     'the waiting screen',
-    (page) => expect(page.getByText(t('waitingKYC.title'))).toBeVisible(),
+    (page) => expect(page.getByText(t('signIn.KYC.waitingKYC'))).toBeVisible(),
   ],
   [
     'A800000005',

@@ -22,6 +22,8 @@ defineNamedRoutes({
   kyc: (props) => import('./signUp/kyc').then(({ KYC }) => <KYC {...props} />),
   waitingKYC: () => import('./signUp/waitingKYC').then(({ WaitingKYC }) => <WaitingKYC />),
   app: () => import('./app/app').then(({ App }) => <App />),
+  modifyPassword: (props) =>
+    import('./settings/modifyPassword').then(({ ModifyPassword }) => <ModifyPassword {...props} />),
 });
 
 /** Registers with the push service; nothing waits for it and nothing depends on its outcome. */

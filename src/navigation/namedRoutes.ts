@@ -17,6 +17,8 @@ export interface RouteProps {
   waitingKYC: NoProps;
   /** The main tab shell. */
   app: NoProps;
+  /** The password change: the signed-in user's, or with `isReset` the last step of the recovery. */
+  modifyPassword: { isReset?: boolean };
 }
 
 type NoProps = Record<string, never>;

@@ -7,7 +7,7 @@ export function PhoneInput() {
   const { t } = useTranslation();
   return (
     <IonPage>
-      <TitleBar title={t('phoneInput.title')} />
+      <TitleBar title={t('signIn.phoneVerify')} />
       <IonContent />
     </IonPage>
   );

@@ -7,7 +7,7 @@ export function SignUp() {
   const { t } = useTranslation();
   return (
     <IonPage>
-      <TitleBar title={t('signUp.title')} back />
+      <TitleBar title={t('signIn.register')} back />
       <IonContent />
     </IonPage>
   );

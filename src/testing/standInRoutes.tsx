@@ -12,6 +12,7 @@ export function defineStandInRoutes(real: Partial<ScreenFactories> = {}): void {
     kyc: (props) => <h1>KYC {props.message ?? '(no message)'}</h1>,
     waitingKYC: () => <h1>WaitingKYC</h1>,
     app: () => <h1>App</h1>,
+    modifyPassword: (props) => <h1>ModifyPassword {props.isReset ? '(reset)' : '(signed in)'}</h1>,
     ...real,
   });
 }

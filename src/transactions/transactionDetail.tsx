@@ -9,11 +9,10 @@ import { PullToRefresh } from '../common/pullToRefresh';
 import { loadFromService } from '../common/serviceLoad';
 import { StatusBadge } from '../common/statusBadge';
 import { ZPDataRow } from '../common/zpDataRow';
-import { buildSettings } from '../config';
 import { TranStatus, Transaction } from '../entity/transaction';
 import { LoadingPlaceholder } from '../loadingPlaceholder';
 import { Utility } from '../utility/utility';
-import { launchUrl } from '../common/launchUrl';
+import { ContactLinks } from '../common/contactLinks';
 import { useLightsSwitch } from './lightsSwitch';
 import { PaymentPanel } from './paymentPanel';
 import { offeredStores, payTypeFor } from './storeChoice';
@@ -126,14 +125,7 @@ function OrderBody({ tran, payTypeSection }: { tran: Transaction; payTypeSection
       />
       {tran.tranStatus === TranStatus.awaitingPayment && payTypeSection}
       <p className="zp-order-detail__help">{t('history.help')}</p>
-      <div className="zp-order-detail__brands">
-        <button type="button" onClick={() => void launchUrl(buildSettings.socialUrl)}>
-          <img src="images/brand_fb_144.png" alt={t('history.socialPage')} />
-        </button>
-        <button type="button" onClick={() => void launchUrl(buildSettings.supportChatUrl)}>
-          <img src="images/brand_line_144.png" alt={t('history.supportChat')} />
-        </button>
-      </div>
+      <ContactLinks className="zp-order-detail__brands" />
     </div>
   );
 }

@@ -7,7 +7,7 @@ export function ForgetPassword() {
   const { t } = useTranslation();
   return (
     <IonPage>
-      <TitleBar title={t('forgetPassword.title')} back />
+      <TitleBar title={t('signIn.forgetPassword')} back />
       <IonContent />
     </IonPage>
   );
