@@ -39,6 +39,21 @@ export interface ConsoleOrder {
   payable: number;
 }
 
+export interface SmsMessage {
+  mobile: string;
+  code: string;
+  purpose: 'verify' | 'reset';
+  residentId: string;
+}
+
+export interface ConsoleUser {
+  residentId: string;
+  /** The joined form, such as "886,912345678". */
+  mobile: string | null;
+  mobileStatus: number;
+  kycStatus: number;
+}
+
 export const sandboxConsole = {
   /** The demo data as seeded, no faults. */
   reset: () => call('POST', '/reset'),
@@ -53,9 +68,19 @@ export const sandboxConsole = {
     return ((await call('GET', `/orders${query}`)) as { orders: ConsoleOrder[] }).orders;
   },
   /** The latest SMS code sent to each mobile number, or to the one given. */
-  async smsCodes(mobile?: string) {
+  async smsCodes(mobile?: string): Promise<SmsMessage[]> {
     const query = mobile === undefined ? '' : `?mobile=${encodeURIComponent(mobile)}`;
-    const answer = (await call('GET', `/outbox${query}`)) as { messages: unknown[] };
+    const answer = (await call('GET', `/outbox${query}`)) as { messages: SmsMessage[] };
     return answer.messages;
+  },
+  /** The code of the latest SMS to the mobile number ("886,912345678"); throws when none was sent. */
+  async latestSmsCode(mobile: string): Promise<string> {
+    const [message] = await sandboxConsole.smsCodes(mobile);
+    if (!message) throw new Error(`No SMS was sent to ${mobile}`);
+    return message.code;
+  },
+  /** The accounts the service holds. */
+  async users(): Promise<ConsoleUser[]> {
+    return ((await call('GET', '/users')) as { users: ConsoleUser[] }).users;
   },
 };

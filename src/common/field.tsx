@@ -25,7 +25,14 @@ export interface FieldProps {
   counter?: boolean;
   type?: 'text' | 'password' | 'tel';
   inputMode?: 'text' | 'numeric' | 'tel' | 'email' | 'decimal';
-  autocomplete?: 'username' | 'current-password' | 'new-password' | 'tel-national' | 'name' | 'off';
+  autocomplete?:
+    | 'username'
+    | 'current-password'
+    | 'new-password'
+    | 'tel-national'
+    | 'one-time-code'
+    | 'name'
+    | 'off';
   autocapitalize?: 'characters' | 'words' | 'off';
   autoFocus?: boolean;
   /** From `useFormChecks`: the red mark at the end and the message under the field. */

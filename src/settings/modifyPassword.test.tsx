@@ -28,13 +28,16 @@ describe('ModifyPassword', () => {
     ['a difference in letter case only', 'abcd', 'abcD', false, 0],
     ['a short repetition', 'abcd', 'abc', false, 1],
     ['no repetition yet', 'abcde', '', false, 0],
-  ])('with %s: submit enabled %s, %i red marks', async (_case, typed, repeated, enabled, marks) => {
-    await renderScreen(<ModifyPassword />);
-    await retype(newPassword(), typed);
-    await retype(rePassword(), repeated);
-    await waitFor(() => expect(errorMarks()).toBe(marks));
-    await expectSubmit(enabled);
-  });
+  ])(
+    'with %s, the button works only on a match and short texts are marked',
+    async (_case, typed, repeated, enabled, marks) => {
+      await renderScreen(<ModifyPassword />);
+      await retype(newPassword(), typed);
+      await retype(rePassword(), repeated);
+      await waitFor(() => expect(errorMarks()).toBe(marks));
+      await expectSubmit(enabled);
+    },
+  );
 
   it('keeps a match through edits of the current password, and loses it when the new one is cleared', async () => {
     await renderScreen(<ModifyPassword />);

@@ -1,14 +1,81 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { callOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Api } from '../api/api';
+import { deviceStore } from '../api/deviceStore';
+import { submitButton } from '../common/buttons';
+import { Field, FieldForm } from '../common/field';
+import { runAction } from '../common/serviceLoad';
 import { TitleBar } from '../common/titleBar';
+import { useNavigator } from '../navigation';
+import { SmsVerify } from './smsVerify';
+import './onboardingForm.css';
 
-/** Mobile number entry: the first step for an account whose number is not verified yet. */
+/** Taiwan's calling code: the only country the service verifies numbers of. */
+export const countryCode = '886';
+export const nationalNumberLength = 9;
+
+/** The national number of a stored mobile ("886,912345678"): what stands after the first comma. */
+export function nationalNumberOf(stored: string | undefined): string {
+  if (stored === undefined || !stored.includes(',')) return '';
+  return stored.split(',')[1]!;
+}
+
+/**
+ * The mobile number entry, always alone on the stack: asks the service to send the SMS code to
+ * the number and goes on to the code. The service decides what it accepts.
+ */
 export function PhoneInput() {
   const { t } = useTranslation();
+  const { push } = useNavigator();
+  const [mobile, setMobile] = useState('');
+
+  useEffect(() => {
+    let shown = true;
+    void deviceStore.get('mobile').then((stored) => {
+      // What the user typed meanwhile is not overwritten.
+      if (shown) setMobile((typed) => typed || nationalNumberOf(stored));
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const querySmsVerify = async () => {
+    const joined = `${countryCode},${mobile}`;
+    const sent = await runAction(() => Api.sendSms(joined), {
+      // Stored before the code screen opens, which the identity form's prefill relies on.
+      whileCovered: () => deviceStore.set('mobile', joined),
+    });
+    if (sent) void push(<SmsVerify />);
+  };
+
   return (
     <IonPage>
       <TitleBar title={t('signIn.phoneVerify')} />
-      <IonContent />
+      <IonContent>
+        <FieldForm className="zp-onboarding-form" onSubmit={() => void querySmsVerify()}>
+          <Field
+            className="zp-phone-input__mobile"
+            label={t('user.mobile')}
+            hint
+            icon={callOutline}
+            prefix={`+${countryCode}`}
+            type="tel"
+            inputMode="tel"
+            autocomplete="tel-national"
+            value={mobile}
+            onChange={setMobile}
+            maxLength={nationalNumberLength}
+            counter
+            autoFocus
+          />
+          <div className="zp-onboarding-form__submit">
+            {submitButton(t('actions.submit'), () => void querySmsVerify())}
+          </div>
+        </FieldForm>
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,0 +1,161 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoRawKeys, openSignIn, signIn, texts } from './support/app.ts';
+import { sandboxConsole } from './support/sandboxConsole.ts';
+
+const t = texts('en-US');
+
+test.beforeEach(() => sandboxConsole.reset());
+
+/** The screens on the stack: only the one shown once a screen was opened alone. */
+const stackedScreens = (page: Page) => page.locator('ion-nav > .ion-page');
+/** The screen on top of the stack, the one a user sees once its transition is over. */
+const topScreen = (page: Page) => stackedScreens(page).last();
+const title = (page: Page, key: string) =>
+  topScreen(page).locator('ion-title', { hasText: t(key) });
+const button = (page: Page, key: string) => topScreen(page).getByRole('button', { name: t(key) });
+/** The text field at `index` on the top screen. */
+const field = (page: Page, index: number) =>
+  topScreen(page).locator('ion-input input:not(.cloned-input)').nth(index);
+
+/** On the phone screen: sends the number and types the code the sandbox sent to it. */
+async function verifyMobile(page: Page, nationalNumber: string) {
+  await expect(title(page, 'signIn.phoneVerify')).toBeVisible();
+  await field(page, 0).fill(nationalNumber);
+  await button(page, 'actions.submit').click();
+  await expect(title(page, 'signIn.verifySMS')).toBeVisible();
+  const code = await sandboxConsole.latestSmsCode(`886,${nationalNumber}`);
+  await field(page, 0).fill(code);
+  await button(page, 'actions.submit').click();
+}
+
+test('a new user registers, reads the terms inside the app and verifies the mobile number', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openSignIn(page);
+  await button(page, 'signIn.register').click();
+  await expect(title(page, 'signIn.register')).toBeVisible();
+  await field(page, 0).fill('B812345670');
+  await field(page, 1).fill('new-pass');
+
+  await button(page, 'signIn.terms').click();
+  await expect(title(page, 'signIn.terms')).toBeVisible();
+  const terms = page.frameLocator('iframe.zp-web-view');
+  await expect(terms.locator('body')).not.toBeEmpty();
+  await page
+    .getByRole('button', { name: t('actions.back') })
+    .last()
+    .click();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  // The form is as it was left.
+  await expect(field(page, 0)).toHaveValue('B812345670');
+  await expect(field(page, 1)).toHaveValue('new-pass');
+
+  await page
+    .getByRole('button', { name: t('signIn.register') })
+    .last()
+    .click();
+  await expect(title(page, 'signIn.phoneVerify')).toBeVisible();
+  await expect(stackedScreens(page)).toHaveCount(1);
+  await expectNoRawKeys(page);
+
+  await verifyMobile(page, '912345670');
+  await expect(page.getByText(t('kyc.title'))).toBeVisible();
+  await expect(stackedScreens(page)).toHaveCount(1);
+  const [user] = (await sandboxConsole.users()).filter((u) => u.residentId === 'B812345670');
+  expect(user).toMatchObject({ mobile: '886,912345670', mobileStatus: 1 });
+});
+
+test('an account without a verified number is sent to the phone screen, where a wrong code is refused', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'A800000002');
+  await expect(title(page, 'signIn.phoneVerify')).toBeVisible();
+  await expect(stackedScreens(page)).toHaveCount(1);
+  await field(page, 0).fill('912000002');
+  await button(page, 'actions.submit').click();
+  await expect(title(page, 'signIn.verifySMS')).toBeVisible();
+  const code = await sandboxConsole.latestSmsCode('886,912000002');
+  await field(page, 0).fill(code === '000000' ? '111111' : '000000');
+  await button(page, 'actions.submit').click();
+  await expect(page.getByRole('dialog')).toContainText(t('apiErrors.m003'));
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(title(page, 'signIn.verifySMS')).toBeVisible();
+
+  // Back on the number, still filled in; a second request within the minute is refused.
+  await page
+    .getByRole('button', { name: t('actions.back') })
+    .last()
+    .click();
+  await expect(field(page, 0)).toHaveValue('912000002');
+  await button(page, 'actions.submit').click();
+  await expect(page.getByRole('dialog')).toContainText(t('apiErrors.m002'));
+});
+
+test('an account under review sees the waiting screen and can sign out', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'A800000004');
+  await expect(title(page, 'signIn.KYC.waitingKYC')).toBeVisible();
+  await expect(page.getByText(t('signIn.KYC.info'))).toBeVisible();
+  await expect(page.getByRole('img', { name: t('history.supportChat') })).toBeVisible();
+  await expect(stackedScreens(page)).toHaveCount(1);
+
+  await button(page, 'setting.logout').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(t('signIn.logoutConfirm'));
+  await dialog.getByRole('button', { name: t('actions.cancel') }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(title(page, 'signIn.KYC.waitingKYC')).toBeVisible();
+
+  await button(page, 'setting.logout').click();
+  await dialog.getByRole('button', { name: t('actions.confirm') }).click();
+  await expect(button(page, 'welcome.iGotIt')).toBeVisible();
+  await expect(stackedScreens(page)).toHaveCount(1);
+  await page.reload();
+  await expect(button(page, 'welcome.iGotIt')).toBeVisible();
+});
+
+test('a forgotten password is reset by SMS code, and only the new one signs in', async ({
+  page,
+}) => {
+  const [user] = (await sandboxConsole.users()).filter((u) => u.residentId === 'A800000001');
+  const nationalNumber = user!.mobile!.split(',')[1]!;
+  await page.goto('/');
+  await openSignIn(page);
+  await button(page, 'signIn.forgetPassword').click();
+  await expect(page.getByText(t('forgetPassword.notice'))).toBeVisible();
+  await field(page, 0).fill('A800000001');
+  await field(page, 1).fill(nationalNumber);
+  await button(page, 'actions.submit').click();
+
+  await expect(page.getByText(t('signIn.forgetPasswordMessage'))).toBeVisible();
+  await field(page, 0).fill(await sandboxConsole.latestSmsCode(user!.mobile!));
+  await button(page, 'actions.submit').click();
+
+  await expect(title(page, 'setting.modifyPassword')).toBeVisible();
+  await expect(page.getByText(t('setting.password.currentPassword'))).toHaveCount(0);
+  const submit = button(page, 'actions.submit');
+  await field(page, 0).fill('fresh-pass');
+  await field(page, 1).fill('fresh-Pass');
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await field(page, 1).fill('fresh-pass');
+  await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
+  await submit.click();
+  await expect(page.getByRole('dialog')).toContainText(t('actions.complete'));
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: t('actions.done') })
+    .click();
+
+  await expect(button(page, 'welcome.iGotIt')).toBeVisible();
+  await button(page, 'welcome.iGotIt').click();
+  await expect(field(page, 0)).toHaveValue('A800000001');
+  await field(page, 1).fill('demo1234');
+  await button(page, 'signIn.login').click();
+  await expect(page.getByRole('dialog')).toContainText(t('apiErrors.a004'));
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await field(page, 1).fill('fresh-pass');
+  await button(page, 'signIn.login').click();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+});
