@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoRawKeys, openSignIn, signIn, texts } from './support/app.ts';
+import {
+  chooseLanguage,
+  expectNoRawKeys,
+  languageNames,
+  locales,
+  openSignIn,
+  signIn,
+  texts,
+} from './support/app.ts';
+import { watchPage } from './support/pageWatch.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
 const t = texts('en-US');
@@ -10,9 +19,10 @@ test.beforeEach(() => sandboxConsole.reset());
 const stackedScreens = (page: Page) => page.locator('ion-nav > .ion-page');
 /** The screen on top of the stack, the one a user sees once its transition is over. */
 const topScreen = (page: Page) => stackedScreens(page).last();
-const title = (page: Page, key: string) =>
-  topScreen(page).locator('ion-title', { hasText: t(key) });
-const button = (page: Page, key: string) => topScreen(page).getByRole('button', { name: t(key) });
+const title = (page: Page, key: string, tr = t) =>
+  topScreen(page).locator('ion-title', { hasText: tr(key) });
+const button = (page: Page, key: string, tr = t) =>
+  topScreen(page).getByRole('button', { name: tr(key) });
 /** The text field at `index` on the top screen. */
 const field = (page: Page, index: number) =>
   topScreen(page).locator('ion-input input:not(.cloned-input)').nth(index);
@@ -31,6 +41,7 @@ async function verifyMobile(page: Page, nationalNumber: string) {
 test('a new user registers, reads the terms inside the app and verifies the mobile number', async ({
   page,
 }) => {
+  const watch = await watchPage(page);
   await page.goto('/');
   await openSignIn(page);
   await button(page, 'signIn.register').click();
@@ -42,6 +53,18 @@ test('a new user registers, reads the terms inside the app and verifies the mobi
   await expect(title(page, 'signIn.terms')).toBeVisible();
   const terms = page.frameLocator('iframe.zp-web-view');
   await expect(terms.locator('body')).not.toBeEmpty();
+  // The page runs in an origin of its own: the app's page is out of its reach.
+  const framed = page.frames().find((frame) => frame.url().includes('privacy-terms.html'))!;
+  expect(framed.url()).toMatch(/privacy-terms\.html\?source=app&lang=en$/);
+  await expect(
+    framed.evaluate(() => {
+      try {
+        return window.top!.document.title;
+      } catch {
+        return 'out of reach';
+      }
+    }),
+  ).resolves.toBe('out of reach');
   await page
     .getByRole('button', { name: t('actions.back') })
     .last()
@@ -64,6 +87,7 @@ test('a new user registers, reads the terms inside the app and verifies the mobi
   await expect(stackedScreens(page)).toHaveCount(1);
   const [user] = (await sandboxConsole.users()).filter((u) => u.residentId === 'B812345670');
   expect(user).toMatchObject({ mobile: '886,912345670', mobileStatus: 1 });
+  await watch.expectClean();
 });
 
 test('an account without a verified number is sent to the phone screen, where a wrong code is refused', async ({
@@ -158,4 +182,89 @@ test('a forgotten password is reset by SMS code, and only the new one signs in',
   await field(page, 1).fill('fresh-pass');
   await button(page, 'signIn.login').click();
   await expect(page.getByRole('tab')).toHaveCount(5);
+});
+
+/** Closes the top screen by its title bar's arrow, and waits until it has gone. */
+async function closeTopScreen(page: Page, tr = t) {
+  const depth = await stackedScreens(page).count();
+  await button(page, 'actions.back', tr).click();
+  await expect(stackedScreens(page)).toHaveCount(depth - 1);
+}
+
+/** Fails when something on the top screen reaches past the right edge of the window. */
+async function expectFits(page: Page) {
+  const overflowing = await topScreen(page).evaluate((screen) =>
+    [...screen.querySelectorAll('*')]
+      .filter((element) => !element.classList.contains('cloned-input'))
+      .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 1)
+      .map((element) => `${element.tagName} ${element.className}`),
+  );
+  expect(overflowing).toEqual([]);
+}
+
+/** The text is on screen, its key is not, and nothing is cut off at the edge. */
+async function expectShown(page: Page, text: string) {
+  await expect(topScreen(page).getByText(text).first()).toBeVisible();
+  await expectNoRawKeys(page);
+  await expectFits(page);
+}
+
+test.describe('on a 360 px screen', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  for (const locale of locales) {
+    test(`the onboarding screens read right in ${languageNames[locale]}`, async ({ page }) => {
+      const tr = texts(locale);
+      const langCode = { 'en-US': 'en', id: 'id', 'zh-TW': 'zh-tw' }[locale];
+      await page.goto('/');
+      await chooseLanguage(page, locale);
+      await openSignIn(page, locale);
+
+      await button(page, 'signIn.register', tr).click();
+      await field(page, 0).fill('A8');
+      await expectShown(page, tr('commonError.incorrectInformation'));
+      await expectShown(page, tr('signIn.agree'));
+      await button(page, 'signIn.terms', tr).click();
+      await expect(title(page, 'signIn.terms', tr)).toBeVisible();
+      await expect(page.locator('iframe')).toHaveAttribute(
+        'src',
+        new RegExp(`privacy-terms\\.html\\?source=app&lang=${langCode}$`),
+      );
+      await expectNoRawKeys(page);
+      await closeTopScreen(page, tr);
+      await closeTopScreen(page, tr);
+
+      const [user] = (await sandboxConsole.users()).filter((u) => u.residentId === 'A800000001');
+      await button(page, 'signIn.forgetPassword', tr).click();
+      await expectShown(page, tr('forgetPassword.notice'));
+      await field(page, 0).fill('A800000001');
+      await field(page, 1).fill(user!.mobile!.split(',')[1]!);
+      await button(page, 'actions.submit', tr).click();
+      await expectShown(page, tr('signIn.forgetPasswordMessage'));
+      await field(page, 0).fill(await sandboxConsole.latestSmsCode(user!.mobile!));
+      await button(page, 'actions.submit', tr).click();
+      await expectShown(page, tr('setting.password.newPassword'));
+      for (let step = 0; step < 3; step++) await closeTopScreen(page, tr);
+
+      await field(page, 0).fill('A800000002');
+      await field(page, 1).fill('demo1234');
+      await button(page, 'signIn.login', tr).click();
+      await expectShown(page, tr('signIn.phoneVerify'));
+      await field(page, 0).fill('912000002');
+      await button(page, 'actions.submit', tr).click();
+      await expectShown(page, tr('signIn.verifySMS'));
+
+      // A new start without the session, to sign in to the waiting screen.
+      await page.evaluate(() => sessionStorage.removeItem('sessionId'));
+      await page.reload();
+      await openSignIn(page, locale);
+      await field(page, 0).fill('A800000004');
+      await field(page, 1).fill('demo1234');
+      await button(page, 'signIn.login', tr).click();
+      await expectShown(page, tr('signIn.KYC.serviceTime'));
+      await button(page, 'setting.logout', tr).click();
+      await expect(page.getByRole('alertdialog')).toContainText(tr('signIn.logoutConfirm'));
+      await expectNoRawKeys(page);
+    });
+  }
 });
