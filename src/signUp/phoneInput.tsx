@@ -1,26 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { callOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
 import { submitButton } from '../common/buttons';
-import { Field, FieldForm } from '../common/field';
+import { FieldForm } from '../common/field';
 import { runAction } from '../common/serviceLoad';
 import { TitleBar } from '../common/titleBar';
 import { useNavigator } from '../navigation';
+import { countryCode, MobileField, nationalNumberOf } from './accountFields';
 import { SmsVerify } from './smsVerify';
 import './onboardingForm.css';
-
-/** Taiwan's calling code: the only country the service verifies numbers of. */
-export const countryCode = '886';
-export const nationalNumberLength = 9;
-
-/** The national number of a stored mobile ("886,912345678"): what stands after the first comma. */
-export function nationalNumberOf(stored: string | undefined): string {
-  if (stored === undefined || !stored.includes(',')) return '';
-  return stored.split(',')[1]!;
-}
 
 /**
  * The mobile number entry, always alone on the stack: asks the service to send the SMS code to
@@ -56,21 +46,7 @@ export function PhoneInput() {
       <TitleBar title={t('signIn.phoneVerify')} />
       <IonContent>
         <FieldForm className="zp-onboarding-form" onSubmit={() => void querySmsVerify()}>
-          <Field
-            className="zp-phone-input__mobile"
-            label={t('user.mobile')}
-            hint
-            icon={callOutline}
-            prefix={`+${countryCode}`}
-            type="tel"
-            inputMode="tel"
-            autocomplete="tel-national"
-            value={mobile}
-            onChange={setMobile}
-            maxLength={nationalNumberLength}
-            counter
-            autoFocus
-          />
+          <MobileField value={mobile} onChange={setMobile} autoFocus />
           <div className="zp-onboarding-form__submit">
             {submitButton(t('actions.submit'), () => void querySmsVerify())}
           </div>

@@ -11,7 +11,7 @@ import { minLength, useFormChecks } from '../common/validity';
 import { Config } from '../config';
 import { namedRoute, useNavigator } from '../navigation';
 import { ZPWebView } from '../zpWebView';
-import { ResidentIdField, residentIdLength } from './residentIdField';
+import { ResidentIdField, residentIdLength } from './accountFields';
 import './onboardingForm.css';
 import './signUp.css';
 

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Api } from '../api/api';
 import { submitButton } from '../common/buttons';
-import { Field, FieldForm } from '../common/field';
+import { FieldForm } from '../common/field';
 import { runAction } from '../common/serviceLoad';
 import { TitleBar } from '../common/titleBar';
 import { namedRoute, smsVerifiedScreen, useNavigator } from '../navigation';
+import { CodeField } from './accountFields';
 import './onboardingForm.css';
 
 const codeLength = 6;
@@ -32,16 +33,11 @@ export function SmsVerify() {
       <TitleBar title={t('signIn.verifySMS')} back />
       <IonContent>
         <FieldForm className="zp-onboarding-form" onSubmit={verifySms}>
-          <Field
+          <CodeField
             className="zp-code-field zp-code-field--sms"
-            label={t('signIn.smsCode')}
-            hint
-            inputMode="numeric"
-            autocomplete="one-time-code"
             value={code}
             onChange={setCode}
             maxLength={codeLength}
-            autoFocus
           />
           <div className="zp-onboarding-form__submit">
             {submitButton(t('actions.submit'), verifySms)}

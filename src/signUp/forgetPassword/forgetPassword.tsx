@@ -1,17 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { callOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Api } from '../../api/api';
 import { deviceStore } from '../../api/deviceStore';
 import { submitButton } from '../../common/buttons';
-import { Field, FieldForm } from '../../common/field';
+import { FieldForm } from '../../common/field';
 import { runAction } from '../../common/serviceLoad';
 import { TitleBar } from '../../common/titleBar';
 import { minLength, useFormChecks } from '../../common/validity';
 import { useNavigator } from '../../navigation';
-import { countryCode, nationalNumberLength } from '../phoneInput';
-import { ResidentIdField, residentIdLength } from '../residentIdField';
+import { countryCode, MobileField, ResidentIdField, residentIdLength } from '../accountFields';
 import { ForgetPasswordToken } from './forgetPasswordToken';
 import '../onboardingForm.css';
 
@@ -57,20 +55,7 @@ export function ForgetPassword() {
             onChange={setResidentId}
             check={checks.check('residentId')}
           />
-          <Field
-            className="zp-forget-password__field zp-phone-input__mobile"
-            label={t('user.mobile')}
-            hint
-            icon={callOutline}
-            prefix={`+${countryCode}`}
-            type="tel"
-            inputMode="tel"
-            autocomplete="tel-national"
-            value={mobile}
-            onChange={setMobile}
-            maxLength={nationalNumberLength}
-            counter
-          />
+          <MobileField className="zp-forget-password__field" value={mobile} onChange={setMobile} />
           <div className="zp-onboarding-form__submit">
             {submitButton(t('actions.submit'), () => void queryUpdateToken())}
           </div>

@@ -4,12 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { Api } from '../../api/api';
 import { deviceStore } from '../../api/deviceStore';
 import { submitButton } from '../../common/buttons';
-import { Field, FieldForm } from '../../common/field';
+import { FieldForm } from '../../common/field';
 import { runAction } from '../../common/serviceLoad';
 import { TitleBar } from '../../common/titleBar';
 import type { UncheckedForgetPasswordConfirmResult } from '../../api/results';
 import { DecodeError, textField, tryDecode } from '../../entity/decode';
 import { namedRoute, useNavigator } from '../../navigation';
+import { CodeField } from '../accountFields';
 import '../onboardingForm.css';
 
 /** The recovery session in a confirmation; an answer without one cannot be used. */
@@ -49,15 +50,10 @@ export function ForgetPasswordToken() {
       <IonContent>
         <FieldForm className="zp-onboarding-form" onSubmit={() => void submitToken()}>
           <p className="zp-onboarding-form__notice">{t('signIn.forgetPasswordMessage')}</p>
-          <Field
+          <CodeField
             className="zp-code-field zp-code-field--token"
-            label={t('signIn.smsCode')}
-            hint
-            inputMode="numeric"
-            autocomplete="one-time-code"
             value={token}
             onChange={setToken}
-            autoFocus
           />
           <div className="zp-onboarding-form__submit">
             {submitButton(t('actions.submit'), () => void submitToken())}
