@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { preloadStartTexts, withoutNavSwipeGesture } from './scripts/buildPlugins.ts';
 import { hostSettings, originOf } from './src/hosts.ts';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -79,7 +80,13 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), recordHosts(), contentSecurityPolicy()],
+  plugins: [
+    react(),
+    recordHosts(),
+    contentSecurityPolicy(),
+    preloadStartTexts(),
+    withoutNavSwipeGesture(),
+  ],
   // Relative asset paths serve both the phone shells and any web host.
   base: './',
   envPrefix: 'ZAPIRA_',

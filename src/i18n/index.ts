@@ -1,4 +1,5 @@
 import i18next, { type i18n as I18n, type ResourceLanguage } from 'i18next';
+import { setDefaults } from 'react-i18next';
 import { deviceStore } from '../api/deviceStore';
 
 import { languageOf, type SupportedLocale } from './languages';
@@ -21,6 +22,12 @@ function supportedLocaleOf(locale: string): SupportedLocale {
 
 export const i18n: I18n = i18next.createInstance();
 
+// The start-up page is drawn before any texts have arrived (it shows none): components render
+// with what is loaded instead of waiting, and draw again when a language's texts are added.
+setDefaults({ useSuspense: false, bindI18nStore: 'added' });
+
+let started: Promise<void> = Promise.resolve();
+
 async function loadTranslations(locale: string): Promise<void> {
   const file = supportedLocaleOf(locale);
   if (i18n.hasResourceBundle(file, 'translation')) return;
@@ -31,7 +38,17 @@ async function loadTranslations(locale: string): Promise<void> {
  * Starts the localisation layer on the remembered locale, else the device's nearest supported
  * one. There is no fallback language: a key without a translation shows as the key itself.
  */
-export async function initI18n(): Promise<void> {
+export function initI18n(): Promise<void> {
+  started = start();
+  return started;
+}
+
+/** Resolves once the texts of the language the app started in are there. */
+export function startTexts(): Promise<void> {
+  return started;
+}
+
+async function start(): Promise<void> {
   const locale = (await deviceStore.get('locale')) ?? supportedLocaleOf(navigator.language);
   await i18n.init({
     resources: {},
@@ -48,6 +65,7 @@ export async function initI18n(): Promise<void> {
 
 /** Switches every screen to `locale` and remembers it for the next start. */
 export async function setInterfaceLocale(locale: LocaleTag): Promise<void> {
+  await started;
   await loadTranslations(locale);
   await i18n.changeLanguage(locale);
   void deviceStore.set('locale', locale);

@@ -13,7 +13,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import type { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { defineStandInRoutes } from '../testing/standInRoutes';
 import { Utility } from '../utility/utility';
-import { LoadingPage } from './loadingPage';
+import { LoadingPage, startEarly } from './loadingPage';
 
 vi.mock('../platform/urlLauncher', async () => {
   const { FakeUrlLauncher } = await import('../platform/urlLauncher/fake');
@@ -94,6 +94,15 @@ describe('LoadingPage', () => {
       await heading('Welcome');
       expect(screen.queryByRole('dialog')).toBeNull();
     });
+  });
+
+  it('takes over the version check started with the entry, checking once', async () => {
+    const api = answer([allowed]);
+    startEarly();
+    await renderScreen(<LoadingPage />);
+    await heading('Welcome');
+    expect(api.check).toHaveBeenCalledTimes(1);
+    expect(api.getInfo).toHaveBeenCalledTimes(1);
   });
 
   it('sets the language from the stored code while the version is checked', async () => {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
@@ -10,7 +10,7 @@ import { showZPDialog } from '../common/zpDialog';
 import { tryDecode } from '../entity/decode';
 import { User } from '../entity/user';
 import { errorHandler } from '../errorHandler';
-import { setInterfaceLocale } from '../i18n';
+import { setInterfaceLocale, startTexts } from '../i18n';
 import { namedRoute, useNavigator } from '../navigation';
 import { osString } from '../platform/packageInfo';
 import { urlLauncher } from '../platform/urlLauncher';
@@ -38,6 +38,43 @@ function UpdateDialog({ result }: { result: UncheckedVersionResult }) {
   );
 }
 
+/** Asks whether this version may be used; a failure on the way ends like no answer. */
+function checkVersion(): Promise<UncheckedVersionResult> {
+  return Api.checkAppVersion().catch((error: unknown) => {
+    console.log(`check app version error: ${describeError(error)}`);
+    return networkIssue();
+  });
+}
+
+/**
+ * What the start can do before the page is drawn: the first version check, and the code and
+ * first picture of the intro pages when no session is stored (they are then the next screen).
+ */
+interface EarlyStart {
+  versionCheck: Promise<UncheckedVersionResult>;
+  welcome: Promise<ReactElement | undefined>;
+}
+
+let early: EarlyStart | undefined;
+
+/** Starts the start-up page's work with the entry; the page, once drawn, takes it over. */
+export function startEarly(): void {
+  early = {
+    versionCheck: checkVersion(),
+    welcome: deviceStore
+      .get('sessionId')
+      .then((sessionId) => (sessionId ? undefined : namedRoute('welcome')))
+      // Loaded again when needed: a failure here only loses the head start.
+      .catch(() => undefined),
+  };
+}
+
+function takeEarlyStart(): Partial<EarlyStart> {
+  const taken = early ?? {};
+  early = undefined;
+  return taken;
+}
+
 /** The stored session's user, or none when the answer is no valid user record. */
 function sessionUser(result: UncheckedSessionResult): User | undefined {
   if (result.result !== true) return undefined;
@@ -55,6 +92,7 @@ export function LoadingPage() {
   useEffect(() => {
     let shown = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
+    const head = takeEarlyStart();
 
     const setUpLanguage = async () => {
       try {
@@ -76,6 +114,8 @@ export function LoadingPage() {
         if (!shown || !sessionId) return false;
         const user = sessionUser(await Api.checkSession());
         if (!shown || !user) return false;
+        // The next screen shows texts: it waits for them (they are normally there long before).
+        await startTexts();
         await Utility.handleSignInRoute(user);
         return true;
       } catch (error) {
@@ -86,16 +126,13 @@ export function LoadingPage() {
 
     const goOn = async () => {
       if (await resumeSession()) return;
-      const welcome = await namedRoute('welcome');
+      await startTexts();
+      const welcome = (await head.welcome) ?? (await namedRoute('welcome'));
       if (shown) replace(welcome);
     };
 
-    const checkAppVersion = async () => {
-      // A failure on the way to the answer ends like no answer: the error dialog and a retry.
-      const result = await Api.checkAppVersion().catch((error: unknown) => {
-        console.log(`check app version error: ${describeError(error)}`);
-        return networkIssue();
-      });
+    const checkAppVersion = async (started?: Promise<UncheckedVersionResult>) => {
+      const result = await (started ?? checkVersion());
       if (!shown) return;
       console.log(`check app version: ${JSON.stringify(result)}`);
       if (result.result !== true) {
@@ -113,14 +150,14 @@ export function LoadingPage() {
 
     console.log('didChangeDependencies');
     void setUpLanguage();
-    void checkAppVersion();
+    void checkAppVersion(head.versionCheck);
     return () => {
       shown = false;
       clearTimeout(retry);
     };
   }, [replace]);
 
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   return (
     <IonPage>
       <IonContent>
@@ -130,7 +167,7 @@ export function LoadingPage() {
           <IonSpinner
             className="zp-loading-page__spinner"
             name="circular"
-            aria-label={t('common.loading')}
+            aria-label={i18n.exists('common.loading') ? t('common.loading') : undefined}
           />
         </div>
       </IonContent>

@@ -11,10 +11,12 @@ function render(entry: ScreenEntry): ReactElement {
 /** `ion-nav` renders a screen by calling the function it is given. */
 function ionNavView(nav: HTMLIonNavElement): NavView {
   const component = (entry: ScreenEntry) => () => render(entry);
+  const options = (instant?: boolean) => (instant ? { animated: false } : undefined);
   return {
     setRoot: (entry) => nav.setRoot(component(entry)),
-    push: (entry) => nav.push(component(entry)),
-    insert: (index, entry) => nav.insert(index, component(entry)),
+    push: (entry, instant) => nav.push(component(entry), undefined, options(instant)),
+    insert: (index, entry, instant) =>
+      nav.insert(index, component(entry), undefined, options(instant)),
     removeIndex: (index, count) => nav.removeIndex(index, count),
   };
 }

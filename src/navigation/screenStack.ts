@@ -7,11 +7,14 @@ export interface ScreenEntry {
   settle(result: unknown): void;
 }
 
-/** What the stack needs of Ionic's `ion-nav`, so that it can be driven in order. */
+/**
+ * What the stack needs of Ionic's `ion-nav`, so that it can be driven in order. `instant` asks
+ * for a screen that enters on top without a transition.
+ */
 export interface NavView {
   setRoot(screen: ScreenEntry): Promise<unknown>;
-  push(screen: ScreenEntry): Promise<unknown>;
-  insert(index: number, screen: ScreenEntry): Promise<unknown>;
+  push(screen: ScreenEntry, instant?: boolean): Promise<unknown>;
+  insert(index: number, screen: ScreenEntry, instant?: boolean): Promise<unknown>;
   removeIndex(index: number, count: number): Promise<unknown>;
 }
 
@@ -50,6 +53,8 @@ export class ScreenStack {
   private view: NavView | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private overlay: Overlay | undefined;
+  /** The first screen, while it has not been left: leaving it needs no transition. */
+  private home: ScreenEntry | undefined;
 
   constructor(private readonly onDepthChange: (canGoBack: boolean) => void = () => {}) {}
 
@@ -59,6 +64,7 @@ export class ScreenStack {
     this.entries.forEach((entry) => entry.settle(undefined));
     const entry = createEntry(home);
     this.entries = [entry];
+    this.home = entry;
     this.queue = Promise.resolve();
     this.send((nav) => nav.setRoot(entry));
     this.changed();
@@ -95,10 +101,11 @@ export class ScreenStack {
   replace(screen: ReactElement, id?: number): void {
     const index = this.indexOf(id);
     if (index < 0) return;
+    const instant = this.leavesHome(index);
     const [old] = this.entries.splice(index, 1, createEntry(screen));
     const entry = this.entries[index]!;
     this.send(async (view) => {
-      await view.insert(index + 1, entry);
+      await view.insert(index + 1, entry, instant);
       await view.removeIndex(index, 1);
     });
     old!.settle(undefined);
@@ -108,11 +115,12 @@ export class ScreenStack {
   /** Makes `screen` the only screen; open dialogs close too. */
   resetTo(screen: ReactElement): void {
     this.overlay?.closeAll();
+    const instant = this.leavesHome(this.entries.length - 1);
     const old = this.entries;
     const entry = createEntry(screen);
     this.entries = [entry];
     this.send(async (view) => {
-      await view.push(entry);
+      await view.push(entry, instant);
       await view.removeIndex(0, old.length);
     });
     old.forEach((gone) => gone.settle(undefined));
@@ -151,6 +159,17 @@ export class ScreenStack {
   /** Tells the stack that something above the screens opened or closed. */
   changed(): void {
     this.onDepthChange(this.entries.length > 1 || (this.overlay?.isOpen() ?? false));
+  }
+
+  /**
+   * Whether a change at `index` leaves the first screen (the start-up page) while it is on top.
+   * The app's first screen after it then appears at once, as the start-up page is only a wait.
+   */
+  private leavesHome(index: number): boolean {
+    const entry = this.entries[index];
+    const leaves = entry !== undefined && entry === this.home && index === this.entries.length - 1;
+    if (leaves) this.home = undefined;
+    return leaves;
   }
 
   private indexOf(id: number | undefined): number {

@@ -26,6 +26,10 @@ export const introPages: ReadonlyArray<{ image: string; title: ParseKeys; text: 
   },
 ];
 
+// The first page's picture is the largest thing on the first screen: it starts loading with this
+// code, which the start-up page fetches while the version is checked.
+new Image().src = introPages[0]!.image;
+
 /**
  * Three intro pages swiped sideways (stopping at both ends), the way on to sign-in and the
  * language choice.

@@ -1,0 +1,28 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { languageOf } from '../src/i18n/languages.ts';
+import { textsPreloadScript } from './buildPlugins.ts';
+
+const files = { id: './assets/id.js', 'en-US': './assets/en.js', 'zh-TW': './assets/zh.js' };
+
+describe('textsPreloadScript', () => {
+  afterEach(() => {
+    localStorage.clear();
+    document.head.querySelectorAll('link').forEach((link) => link.remove());
+  });
+
+  it.each([
+    ['the remembered locale', 'zh-TW', 'en-GB'],
+    ['the remembered Indonesian of the start-up page', 'id-ID', 'en-US'],
+    ['the browser language without a remembered one', null, 'en-GB'],
+    ['a Chinese browser', null, 'zh-HK'],
+    ['any other browser language', null, 'ja-JP'],
+  ])('preloads the file the app starts with for %s', (_case, remembered, browserLanguage) => {
+    if (remembered) localStorage.setItem('locale', remembered);
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(browserLanguage);
+    new Function(textsPreloadScript(files))();
+    const links = document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]');
+    const expected = files[languageOf(remembered ?? browserLanguage).locale];
+    expect([...links].map((link) => link.getAttribute('href'))).toEqual([expected]);
+  });
+});

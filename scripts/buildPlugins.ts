@@ -1,0 +1,94 @@
+// The app's own build steps (see vite.config.ts).
+import type { Plugin } from 'vite';
+import { languageOf, languages, type SupportedLocale } from '../src/i18n/languages.ts';
+
+/**
+ * A script for the page that starts loading the texts of the language the app will start in.
+ * `files` maps each translation file's locale to its built file. Without a remembered locale in
+ * this browser's storage (a phone shell keeps it elsewhere) it goes by the browser's language, as
+ * the app does; like `languageOf`, it decides by the first two letters.
+ */
+export function textsPreloadScript(files: Readonly<Record<SupportedLocale, string>>): string {
+  const byLanguage = Object.fromEntries(
+    languages.map(({ code, locale }) => [code.slice(0, 2), files[locale]]),
+  );
+  const other = files[languageOf('').locale];
+  return `(function (byLanguage, other) {
+  'use strict';
+  var remembered = null;
+  try { remembered = localStorage.getItem('locale'); } catch (e) {}
+  var language = (remembered || navigator.language || '').slice(0, 2).toLowerCase();
+  var link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.crossOrigin = '';
+  link.href = byLanguage[language] || other;
+  document.head.appendChild(link);
+})(${JSON.stringify(byLanguage)}, ${JSON.stringify(other)});`;
+}
+
+/**
+ * Starts loading the texts of the starting language from the page's head, beside the entry
+ * instead of after it has run. The script is a file of its own, so that a page policy allowing
+ * only the app's own scripts lets it run.
+ */
+export function preloadStartTexts(): Plugin {
+  let scriptFile: string | undefined;
+  return {
+    name: 'zapira-preload-start-texts',
+    apply: 'build',
+    generateBundle: {
+      // Before the page is written, so that it can name the script.
+      order: 'pre',
+      handler(_options, bundle) {
+        const files: Partial<Record<SupportedLocale, string>> = {};
+        for (const chunk of Object.values(bundle)) {
+          const locale = /resources[\\/]i18n[\\/]([\w-]+)\.json$/.exec(
+            (chunk.type === 'chunk' && chunk.facadeModuleId) || '',
+          )?.[1] as SupportedLocale | undefined;
+          if (locale) files[locale] = `./${chunk.fileName}`;
+        }
+        scriptFile = undefined;
+        // A page without texts (such as the benchmarks' blank page) has nothing to preload.
+        if (Object.keys(files).length === 0) return;
+        const missing = languages
+          .filter(({ locale }) => !files[locale])
+          .map(({ locale }) => locale);
+        if (missing.length > 0) throw new Error(`No built texts for ${missing.join(', ')}`);
+        const source = textsPreloadScript(files as Record<SupportedLocale, string>);
+        scriptFile = this.getFileName(
+          this.emitFile({ type: 'asset', name: 'startTexts.js', source }),
+        );
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        if (!scriptFile) return undefined;
+        return [
+          { tag: 'script', attrs: { async: true, src: `./${scriptFile}` }, injectTo: 'head' },
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * The screen stack never lets a swipe close a screen (see NavigationHost), so ion-nav need not
+ * load its swipe-back gesture, which it otherwise fetches whatever the setting.
+ */
+export function withoutNavSwipeGesture(): Plugin {
+  const swipeImport = /\(await import\("[^"]+"\)\)\.createSwipeBackGesture\(/;
+  return {
+    name: 'zapira-without-nav-swipe-gesture',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-nav\.js$/.test(id)) return undefined;
+      if (!swipeImport.test(code)) {
+        throw new Error(
+          'ion-nav no longer loads its swipe gesture as expected: update this plugin.',
+        );
+      }
+      return code.replace(swipeImport, '(() => undefined)(');
+    },
+  };
+}
