@@ -1,7 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
+import { alertCircleOutline, storefrontOutline } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { DropDown } from '../common/dropDown';
 import { TitleBar } from '../common/titleBar';
 import { Api } from '../api/api';
 import { useLatestLoad } from '../common/latestLoad';
@@ -15,8 +16,7 @@ import { Utility } from '../utility/utility';
 import { ContactLinks } from '../common/contactLinks';
 import { useLightsSwitch } from './lightsSwitch';
 import { PaymentPanel } from './paymentPanel';
-import { offeredStores, payTypeFor } from './storeChoice';
-import { StoreDropDown } from './storeDropDown';
+import { offeredStores, payTypeFor, type StoreOption } from './storeChoice';
 import './transactionDetail.css';
 
 const loadOrder = (tranId: string) =>
@@ -130,6 +130,20 @@ function OrderBody({ tran, payTypeSection }: { tran: Transaction; payTypeSection
   );
 }
 
+/** A store's badge and name, as the drop-down shows it. */
+function StoreLabel({ option }: { option: StoreOption }) {
+  return (
+    <span className="zp-store-label">
+      {option.image ? (
+        <img className="zp-store-label__image" src={option.image} alt="" />
+      ) : (
+        <IonIcon className="zp-store-label__image" icon={storefrontOutline} aria-hidden="true" />
+      )}
+      <span>{option.label}</span>
+    </span>
+  );
+}
+
 interface PayTypeSectionProps {
   tran: Transaction;
   selectedMethod: string;
@@ -145,8 +159,12 @@ function PayTypeSection({ tran, selectedMethod, onSelectMethod, lights }: PayTyp
   return (
     <section className="zp-order-detail__pay-types">
       <h3>{t('history.paymentMethod')}</h3>
-      <StoreDropDown
-        options={offeredStores(payTypes)}
+      <DropDown
+        name={t('history.paymentMethod')}
+        options={offeredStores(payTypes).map((option) => ({
+          value: option.kind,
+          label: <StoreLabel option={option} />,
+        }))}
         value={selectedMethod}
         onChoose={onSelectMethod}
       />
