@@ -4,6 +4,7 @@ import {
   languageNames,
   openSignIn,
   signIn,
+  submitSignIn,
   texts,
   type Locale,
 } from './support/app.ts';
@@ -102,6 +103,32 @@ test('a language chosen here changes every tab', async ({ page }) => {
   }
   await tab(page, 'tabs.transfer', 'id').click();
   await expect(page.getByText(`*${id('transfer.selectRecipient')}`)).toBeVisible();
+});
+
+test('a password changed from here is the one to sign in with', async ({ page }) => {
+  await openSettings(page);
+  await page.getByRole('button', { name: t('setting.modifyPassword') }).click();
+  await expect(page.locator('ion-title', { hasText: t('setting.modifyPassword') })).toBeVisible();
+  const password = (label: string) =>
+    page
+      .getByRole('textbox', { name: label, exact: true })
+      .and(page.locator('input:not(.cloned-input)'));
+  await password(t('setting.password.currentPassword')).fill('demo1234');
+  await password(t('setting.password.newPassword')).fill('kopi-susu-7');
+  await password(t('setting.password.reEnterPassword')).fill('kopi-susu-7');
+  await page.getByRole('button', { name: t('actions.submit') }).click();
+  const changed = page.getByRole('dialog');
+  await expect(changed).toContainText(t('actions.complete'));
+  await changed.getByRole('button', { name: t('actions.done') }).click();
+
+  await expect(page.getByRole('heading', { name: t('welcome.introFirst.title') })).toBeVisible();
+  await openSignIn(page);
+  await submitSignIn(page, 'A800000001', 'demo1234');
+  const refused = page.getByRole('dialog');
+  await expect(refused).toContainText(t('apiErrors.a004'));
+  await refused.getByRole('button', { name: 'OK' }).click();
+  await submitSignIn(page, 'A800000001', 'kopi-susu-7');
+  await expect(tab(page, 'tabs.history')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('each invoice kind is saved and shown again when the page is opened again', async ({
