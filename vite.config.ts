@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { imagetools } from 'vite-imagetools';
 import { defineConfig } from 'vitest/config';
 import { preloadStartTexts, withoutNavSwipeGesture } from './scripts/buildPlugins.ts';
 import { hostSettings, originOf } from './src/hosts.ts';
@@ -79,6 +80,24 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The widths phones draw a full-width picture at: 360 css px at densities 1, 1.5, 2 and 3.
+const phoneWidths = [360, 540, 720, 1080];
+
+/**
+ * An image imported with `?responsive` becomes WebP files at the phone widths its source
+ * reaches (its own width alone when it is smaller); the import gives `src`, `srcset`, `w`, `h`.
+ */
+async function responsiveImage(
+  url: URL,
+  metadata: () => { width?: number } | Promise<{ width?: number }>,
+) {
+  if (!url.searchParams.has('responsive')) return new URLSearchParams();
+  const { width = phoneWidths[0]! } = await metadata();
+  const fitting = phoneWidths.filter((w) => w <= width);
+  const widths = fitting.length > 0 ? fitting : [width];
+  return new URLSearchParams({ w: widths.join(';'), format: 'webp', as: 'img' });
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -86,6 +105,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     preloadStartTexts(),
     withoutNavSwipeGesture(),
+    imagetools({ defaultDirectives: responsiveImage }),
   ],
   // Relative asset paths serve both the phone shells and any web host.
   base: './',

@@ -1,5 +1,6 @@
-// Renders the hand-drawn SVGs in assets/ to the PNGs the app ships (public/images) and the
-// source icons for the phone projects (assets/icon*.png), using Chromium through Playwright.
+// Renders the hand-drawn SVGs in assets/ to the PNGs the app ships (public/images), the large
+// pictures the build turns into phone-sized WebP files (src/images) and the source icons for
+// the phone projects (assets/icon*.png), using Chromium through Playwright.
 // Usage: node scripts/draw-images.mjs [name ...]   (names filter the list, e.g. "TW bgWelcome1")
 import { readFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,6 +11,7 @@ import { findChromium } from './chromium.ts';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'assets');
 const images = join(root, 'public', 'images');
+const pictures = join(root, 'src', 'images');
 
 // Each entry: SVG source in assets/, PNG destination, pixel size, transparent background or not.
 const jobs = [
@@ -19,9 +21,9 @@ const jobs = [
   ['TW', images, 96, 64, true],
   ['ID', images, 96, 64, true],
   ['US', images, 96, 64, true],
-  ['bgWelcome1', images, 1080, 1920, false],
-  ['bgWelcome2', images, 1080, 1920, false],
-  ['bgWelcome3', images, 1080, 1920, false],
+  ['bgWelcome1', pictures, 1080, 1920, false],
+  ['bgWelcome2', pictures, 1080, 1920, false],
+  ['bgWelcome3', pictures, 1080, 1920, false],
   ['ic_seven', images, 144, 144, true],
   ['ic_fm', images, 144, 144, true],
   ['ic_hilife', images, 144, 144, true],

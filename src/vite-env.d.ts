@@ -16,3 +16,9 @@ interface ImportMeta {
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
+
+/** A picture the build makes into WebP files at the widths phones need (see vite.config.ts). */
+declare module '*?responsive' {
+  const image: { src: string; srcset?: string; w: number; h: number };
+  export default image;
+}

@@ -1,43 +1,60 @@
 import { IonPage } from '@ionic/react';
 import type { ParseKeys } from 'i18next';
 import { useEffect, useRef, useState } from 'react';
+import { preload } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { primaryButton } from '../common/buttons';
+import bgWelcome1 from '../images/bgWelcome1.png?responsive';
+import bgWelcome2 from '../images/bgWelcome2.png?responsive';
+import bgWelcome3 from '../images/bgWelcome3.png?responsive';
 import { namedRoute, useNavigator } from '../navigation';
 import { LanguageRow } from '../common/localeSelect';
 import './welcome.css';
 
 /** The intro pages, in order. */
-export const introPages: ReadonlyArray<{ image: string; title: ParseKeys; text: ParseKeys }> = [
-  {
-    image: 'images/bgWelcome1.png',
-    title: 'welcome.introFirst.title',
-    text: 'welcome.introFirst.slogan',
-  },
-  {
-    image: 'images/bgWelcome2.png',
-    title: 'welcome.introSecond.title',
-    text: 'welcome.introSecond.slogan',
-  },
-  {
-    image: 'images/bgWelcome3.png',
-    title: 'welcome.introThird.title',
-    text: 'welcome.introThird.slogan',
-  },
+export const introPages: ReadonlyArray<{
+  image: typeof bgWelcome1;
+  title: ParseKeys;
+  text: ParseKeys;
+}> = [
+  { image: bgWelcome1, title: 'welcome.introFirst.title', text: 'welcome.introFirst.slogan' },
+  { image: bgWelcome2, title: 'welcome.introSecond.title', text: 'welcome.introSecond.slogan' },
+  { image: bgWelcome3, title: 'welcome.introThird.title', text: 'welcome.introThird.slogan' },
 ];
 
-// The first page's picture is the largest thing on the first screen: it starts loading with this
-// code, which the start-up page fetches while the version is checked.
-new Image().src = introPages[0]!.image;
+/** The pictures fill the screen, which is the phone column on a wide browser window. */
+const pictureSizes = '(min-width: 600px) 480px, 100vw';
+
+// The first page's picture is the largest thing on the first screen: it starts loading, at the
+// width this screen needs, with this code, which the start-up page fetches while the version is
+// checked.
+const firstPicture = introPages[0]!.image;
+preload(firstPicture.src, {
+  as: 'image',
+  imageSrcSet: firstPicture.srcset,
+  imageSizes: pictureSizes,
+  fetchPriority: 'high',
+});
+
+const lastPage = introPages.length - 1;
+const clampPage = (index: number) => Math.min(Math.max(index, 0), lastPage);
+
+/** Slides the pager to a page, as a swipe would end there. */
+function scrollToPage(pager: HTMLElement | null, index: number) {
+  pager?.scrollTo({ left: clampPage(index) * pager.clientWidth, behavior: 'smooth' });
+}
 
 /**
- * Three intro pages swiped sideways (stopping at both ends), the way on to sign-in and the
- * language choice.
+ * Three intro pages swiped sideways (stopping at both ends), stepped also by the dots and the
+ * arrow keys, with the way on to sign-in and the language choice.
  */
 export function Welcome() {
   const { t } = useTranslation();
   const { replace } = useNavigator();
   const [currentPage, setCurrentPage] = useState(0);
+  // Pictures load page by page: the first at once, each next one once its page comes near.
+  const [lastLoading, setLastLoading] = useState(0);
+  const [firstShown, setFirstShown] = useState(false);
   const pagerRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -48,28 +65,73 @@ export function Welcome() {
   const onPageChange = () => {
     const pager = pagerRef.current;
     if (!pager || pager.clientWidth === 0) return;
-    const index = Math.round(pager.scrollLeft / pager.clientWidth);
-    setCurrentPage(Math.min(Math.max(index, 0), introPages.length - 1));
+    const position = pager.scrollLeft / pager.clientWidth;
+    setCurrentPage(clampPage(Math.round(position)));
+    setLastLoading((loading) => Math.max(loading, clampPage(Math.ceil(position))));
   };
 
-  const page = introPages[currentPage]!;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      // Keys pressed in a dialog are the dialog's.
+      if (event.defaultPrevented || (event.target as Element | null)?.closest?.('[role=dialog]')) {
+        return;
+      }
+      if (event.key === 'ArrowRight') scrollToPage(pagerRef.current, currentPage + 1);
+      else if (event.key === 'ArrowLeft') scrollToPage(pagerRef.current, currentPage - 1);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [currentPage]);
+
+  const loadsUpTo = firstShown ? Math.min(lastLoading + 1, lastPage) : lastLoading;
   return (
     <IonPage className="zp-welcome">
       <div ref={pagerRef} className="zp-welcome__pager" onScroll={onPageChange}>
-        {introPages.map(({ image }) => (
-          <img key={image} className="zp-welcome__page" src={image} alt="" draggable={false} />
-        ))}
+        {introPages.map(({ image }, index) => {
+          const loads = index <= loadsUpTo;
+          return (
+            <img
+              key={index}
+              className="zp-welcome__page"
+              src={loads ? image.src : undefined}
+              srcSet={loads ? image.srcset : undefined}
+              sizes={pictureSizes}
+              width={image.w}
+              height={image.h}
+              fetchPriority={index === 0 ? 'high' : 'auto'}
+              onLoad={index === 0 ? () => setFirstShown(true) : undefined}
+              alt=""
+              draggable={false}
+            />
+          );
+        })}
       </div>
       <div className="zp-welcome__foreground">
         <img className="zp-welcome__logo" src="images/imgLogoS.png" alt="Zapira" />
-        <h1 className="zp-welcome__title">{t(page.title)}</h1>
-        <p className="zp-welcome__text">{t(page.text)}</p>
-        <div className="zp-welcome__dots" aria-hidden="true">
-          {introPages.map(({ image }, index) => (
-            <span
-              key={image}
+        {/* Every page's texts take the same place, so the logo and title stay put. */}
+        <div className="zp-welcome__copy">
+          {introPages.map(({ title, text }, index) => (
+            <div
+              key={title}
+              className="zp-welcome__copy-page"
+              data-current={index === currentPage || undefined}
+              aria-hidden={index !== currentPage || undefined}
+            >
+              <h1 className="zp-welcome__title">{t(title)}</h1>
+              <p className="zp-welcome__text">{t(text)}</p>
+            </div>
+          ))}
+        </div>
+        <div className="zp-welcome__dots">
+          {introPages.map((_page, index) => (
+            <button
+              key={index}
+              type="button"
               className="zp-welcome__dot"
               data-current={index === currentPage || undefined}
+              aria-current={index === currentPage ? 'step' : undefined}
+              aria-label={t('welcome.showPage', { page: index + 1 })}
+              onClick={() => scrollToPage(pagerRef.current, index)}
             />
           ))}
         </div>
