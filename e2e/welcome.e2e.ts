@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoRawKeys, languageNames, locales, texts, type Locale } from './support/app.ts';
+import {
+  chooseLanguage,
+  expectNoRawKeys,
+  languageNames,
+  locales,
+  texts,
+  type Locale,
+} from './support/app.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
 test.beforeEach(() => sandboxConsole.reset());
@@ -21,8 +28,9 @@ async function swipe(page: Page, distance: number) {
 
 const pages = ['introFirst', 'introSecond', 'introThird'] as const;
 
+const t = texts('en-US');
+
 async function expectPage(page: Page, index: number) {
-  const t = texts('en-US');
   await expect(
     page.getByRole('heading', { name: t(`welcome.${pages[index]!}.title`) }),
   ).toBeVisible();
@@ -58,6 +66,115 @@ test('a first start shows the intro pages, which swipe to the last and back and 
   await expectPage(page, 1);
   await swipe(page, 300);
   await expectPage(page, 0);
+});
+
+/** The intro picture on screen: its file name, which the build keeps, and where it lies. */
+async function pictureOnScreen(page: Page) {
+  return page.locator('.zp-welcome__page').evaluateAll((images) => {
+    const shown = images.find((image) => {
+      const box = image.getBoundingClientRect();
+      return Math.abs(box.left) < 2 && box.width > 0;
+    }) as HTMLImageElement | undefined;
+    return shown && shown.complete ? shown.currentSrc.split('/').pop() : undefined;
+  });
+}
+
+test('each intro page shows its own picture in a phone-sized modern format, loaded as its page comes near', async ({
+  page,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image' && /bgWelcome/.test(request.url())) {
+      pictures.push(request.url().split('/').pop()!);
+    }
+  });
+  await page.goto('/');
+  await expectPage(page, 0);
+  await expect.poll(() => pictureOnScreen(page)).toMatch(/^bgWelcome1-.*\.webp$/);
+  // The first picture is asked for before the page draws it, at the width the phone needs.
+  await expect(page.locator('link[rel=preload][as=image]')).toHaveAttribute(
+    'imagesrcset',
+    /bgWelcome1-.*\.webp 1080w/,
+  );
+  const first = page.locator('.zp-welcome__page').first();
+  await expect(first).toHaveAttribute('width', '1080');
+  await expect(first).toHaveAttribute('height', '1920');
+  expect(await first.getAttribute('srcset')).toMatch(/ 360w, .* 540w, .* 720w, .* 1080w$/);
+  // A Pixel 7 draws 412 css px at a density of 2.625: the largest file, and no larger.
+  const chosenWidth = await first.evaluate((image: HTMLImageElement) => {
+    const file = image.currentSrc.split('/').pop()!;
+    const entry = image.srcset.split(', ').find((candidate) => candidate.includes(file));
+    return entry?.split(' ').pop();
+  });
+  expect(chosenWidth).toBe('1080w');
+  // The second follows once the first is shown; the third only when its page comes near.
+  await expect.poll(() => pictures.some((name) => name.startsWith('bgWelcome2-'))).toBe(true);
+  expect(pictures.filter((name) => name.startsWith('bgWelcome3-'))).toEqual([]);
+  expect(pictures.every((name) => name.endsWith('.webp'))).toBe(true);
+
+  await swipe(page, -300);
+  await expectPage(page, 1);
+  await expect.poll(() => pictureOnScreen(page)).toMatch(/^bgWelcome2-/);
+  await swipe(page, -300);
+  await expectPage(page, 2);
+  await expect.poll(() => pictureOnScreen(page)).toMatch(/^bgWelcome3-/);
+  expect(new Set(pictures.map((name) => name.split('-')[0])).size).toBe(3);
+});
+
+for (const locale of locales) {
+  test(`the logo and the title stay in place from page to page in ${locale}`, async ({ page }) => {
+    await page.goto('/');
+    if (locale !== 'en-US') await chooseLanguage(page, locale);
+    const t = texts(locale);
+    const logo = page.getByRole('img', { name: 'Zapira' });
+    const title = (index: number) =>
+      page.getByRole('heading', { name: t(`welcome.${pages[index]!}.title`) });
+    await expect(title(0)).toBeVisible();
+    const place = async (index: number) => {
+      await page
+        .getByRole('button', { name: t('welcome.showPage').replace('{{page}}', String(index + 1)) })
+        .click();
+      await expect(title(index)).toBeVisible();
+      await expect(page.locator('.zp-welcome__dot').nth(index)).toHaveAttribute('data-current');
+      return { logo: (await logo.boundingBox())!.y, title: (await title(index).boundingBox())!.y };
+    };
+    const first = await place(0);
+    expect(await place(1)).toEqual(first);
+    expect(await place(2)).toEqual(first);
+  });
+}
+
+test.describe('in a desktop browser', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the phone layout stands in a centred column and the intro pages step by mouse and keyboard', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expectPage(page, 0);
+    const column = (await page.locator('ion-app').boundingBox())!;
+    expect(column.width).toBeLessThanOrEqual(480);
+    expect(column.width).toBeGreaterThanOrEqual(360);
+    expect(Math.abs(column.x + column.width / 2 - 640)).toBeLessThanOrEqual(1);
+    const outside = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(outside).not.toBe('rgba(0, 0, 0, 0)');
+    const button = (await page.getByRole('button', { name: t('welcome.iGotIt') }).boundingBox())!;
+    expect(button.x).toBeGreaterThanOrEqual(column.x);
+    expect(button.x + button.width).toBeLessThanOrEqual(column.x + column.width);
+
+    await page.getByRole('button', { name: 'Show page 3' }).click();
+    await expectPage(page, 2);
+    await page.keyboard.press('ArrowLeft');
+    await expectPage(page, 1);
+    await page.keyboard.press('ArrowRight');
+    await expectPage(page, 2);
+    await page.keyboard.press('ArrowRight');
+    await expectPage(page, 2);
+    await page.getByRole('button', { name: 'Show page 1' }).click();
+    await expectPage(page, 0);
+    await page.keyboard.press('ArrowLeft');
+    await expectPage(page, 0);
+  });
 });
 
 const flags: Record<Locale, string> = {
