@@ -1,0 +1,53 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Fails when a visible element of the screen sticks out of the screen's width, or out of the
+ * card (`cards`) it sits in, or when an element that must keep to one line (`oneLine`) wraps.
+ */
+export async function expectNothingOverflows(
+  page: Page,
+  { cards, oneLine }: { cards?: string; oneLine?: string } = {},
+) {
+  const problems = await page.evaluate(
+    ({ cards, oneLine }) => {
+      const width = document.documentElement.clientWidth;
+      const name = (element: Element) =>
+        `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
+      const found: string[] = [];
+      for (const element of document.querySelectorAll('body *')) {
+        if (!element.checkVisibility({ visibilityProperty: true })) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
+        if (box.left < -0.5 || box.right > width + 0.5) {
+          found.push(`${name(element)} spans ${box.left}…${box.right} of ${width}`);
+        }
+        const card = cards ? element.parentElement?.closest(cards) : null;
+        if (card) {
+          const frame = card.getBoundingClientRect();
+          if (box.left < frame.left - 0.5 || box.right > frame.right + 0.5) {
+            found.push(
+              `${name(element)} leaves its card (${box.left}…${box.right} in ${frame.left}…${frame.right})`,
+            );
+          }
+        }
+        if (oneLine && element.matches(oneLine)) {
+          // Its text's line boxes: more than one distinct top means it wrapped.
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const tops = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
+          if (tops.size > 1) found.push(`${name(element)} wraps over ${tops.size} lines`);
+        }
+      }
+      return found;
+    },
+    { cards, oneLine },
+  );
+  expect(problems).toEqual([]);
+}
+
+/** The width of an element against the viewport's, as a fraction. */
+export async function widthShare(page: Page, selector: string) {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  return box.width / page.viewportSize()!.width;
+}
