@@ -8,6 +8,7 @@ import {
   type Locale,
 } from './support/app.ts';
 import { expectNothingOverflows, widthShare } from './support/layout.ts';
+import { expectOneSetOfBarcodes } from './support/paymentCodes.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
 test.beforeEach(() => sandboxConsole.reset());
@@ -45,6 +46,7 @@ async function walkTheRoad(page: Page, locale: Locale) {
     await barcode.scrollIntoViewIfNeeded();
     await expectNothingOverflows(page, { oneLine });
   }
+  await expectOneSetOfBarcodes(page);
   await page
     .getByRole('button', { name: t('actions.back') })
     .last()

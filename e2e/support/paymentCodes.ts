@@ -1,3 +1,4 @@
+import { expect, type Page } from '@playwright/test';
 import zxing from '@zxing/library';
 import jsQRModule from 'jsqr';
 import { PNG } from 'pngjs';
@@ -34,4 +35,28 @@ export function readCode39(png: Buffer): string {
     new HybridBinarizer(new RGBLuminanceSource(luminance, image.width, image.height)),
   );
   return reader.decode(bitmap).getText();
+}
+
+/**
+ * Fails unless the panel's three barcodes look like one set: the same height and caption size,
+ * each within the panel.
+ */
+export async function expectOneSetOfBarcodes(page: Page) {
+  const barcodes = page.locator('.zp-payment-panel .zp-barcode');
+  await expect(barcodes).toHaveCount(3);
+  const panel = (await page.locator('.zp-payment-panel').boundingBox())!;
+  const looks = await barcodes.evaluateAll((svgs) =>
+    svgs.map((svg) => ({
+      height: Math.round(svg.getBoundingClientRect().height * 10) / 10,
+      caption: getComputedStyle(svg.querySelector('text')!).fontSize,
+      left: svg.getBoundingClientRect().left,
+      right: svg.getBoundingClientRect().right,
+    })),
+  );
+  expect(new Set(looks.map(({ height }) => height)).size).toBe(1);
+  expect(new Set(looks.map(({ caption }) => caption)).size).toBe(1);
+  for (const { left, right } of looks) {
+    expect(left).toBeGreaterThanOrEqual(panel.x - 0.5);
+    expect(right).toBeLessThanOrEqual(panel.x + panel.width + 0.5);
+  }
 }

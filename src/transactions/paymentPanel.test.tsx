@@ -81,11 +81,51 @@ describe('PaymentPanel', () => {
     },
   );
 
-  it('logs a payload Code 39 cannot encode and draws no bars for it', async () => {
+  it.each([
+    ['small letters, which would scan as capitals', 'abc12'],
+    ['letters outside Code 39', 'äöü'],
+  ])('draws no bars for %s and logs why', async (_case, payload) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await showPanel({ name: 'fami', barcode_1: 'äöü', barcode_2: 'A', barcode_3: 'B' });
+    await showPanel({ name: 'fami', barcode_1: payload, barcode_2: 'A', barcode_3: 'B' });
     const barcode = await screen.findByRole('img', { name: 'Payment barcode 1' });
-    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error = /)));
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(`error = "${payload}" is not a valid input for CODE39`),
+    );
     expect(barcode.querySelector('rect')).toBeNull();
+    expect(barcode.querySelector('text')).toBeNull();
+    // The valid payloads beside it are still drawn.
+    const second = screen.getByRole('img', { name: 'Payment barcode 2' });
+    await waitFor(() => expect(second.querySelector('text')).toHaveTextContent('A'));
   });
+
+  it.each([
+    // 176, 320 and 96 bar modules, with a margin of 10 on either side.
+    ['an unknown panel width', 0, [2, 2, 2], [372, 660, 212]],
+    ['a 400 px panel', 400, [2, 380 / 320, 2], [372, 400, 212]],
+  ])(
+    'draws every barcode with the same bars and caption, as wide as needed up to %s',
+    async (_case, panelWidth, narrowBars, widths) => {
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(panelWidth);
+      await showPanel({
+        name: 'hilife',
+        barcode_1: '130301ABC',
+        barcode_2: 'ZP2612200000060111',
+        barcode_3: '5120',
+      });
+      const barcodes = await screen.findAllByRole('img', { name: /^Payment barcode/ });
+      await waitFor(() =>
+        barcodes.forEach((svg) => expect(svg.querySelector('text')).not.toBeNull()),
+      );
+      const heights = barcodes.map((svg) => svg.getAttribute('height'));
+      const captions = barcodes.map((svg) => svg.querySelector('text')!.getAttribute('style'));
+      expect(new Set(heights).size).toBe(1);
+      expect(new Set(captions).size).toBe(1);
+      const narrowest = (svg: Element) =>
+        Math.min(
+          ...[...svg.querySelectorAll('rect')].map((rect) => Number(rect.getAttribute('width'))),
+        );
+      expect(barcodes.map(narrowest)).toEqual(narrowBars);
+      expect(barcodes.map((svg) => parseFloat(svg.getAttribute('width')!))).toEqual(widths);
+    },
+  );
 });
