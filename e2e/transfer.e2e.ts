@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
 import { expectNoRawKeys, signIn, texts } from './support/app.ts';
 import { watchPage } from './support/pageWatch.ts';
-import { readCode39, readQrCode } from './support/paymentCodes.ts';
+import { expectOneSetOfBarcodes, readCode39, readQrCode } from './support/paymentCodes.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
 const t = texts('en-US');
@@ -77,6 +77,7 @@ async function expectCodesShown(page: Page, payType: PayTypeAnswer) {
         await barcode.scrollIntoViewIfNeeded();
         await expect.poll(async () => readCode39(await barcode.screenshot())).toBe(payload);
       }
+      await expectOneSetOfBarcodes(page);
       break;
     case 'ok':
       await expect(panel.getByText(payType.pincode!, { exact: true })).toBeVisible();
@@ -98,6 +99,9 @@ test('a new recipient, a transfer to them and its payment codes at every store',
   await tab(page, 'tabs.recipients').click();
   await page.getByRole('button', { name: t('recipients.addNewAccount') }).click();
   await field(page, t('recipients.selectBank')).click();
+  // The search icon keeps the title bar's end padding, clear of the screen's edge.
+  const searchIcon = (await page.locator('.zp-bank-picker__search ion-icon').boundingBox())!;
+  expect(page.viewportSize()!.width - (searchIcon.x + searchIcon.width)).toBeCloseTo(16, 0);
   await page
     .getByPlaceholder('Search')
     .and(page.locator('input:not(.cloned-input)'))
@@ -222,7 +226,9 @@ test('an order whose answer comes too late keeps the form, and the history tells
   await expect(firstWaiting).toContainText('2,500 TWD');
 });
 
-test('a history that failed to load comes back when pulled down', async ({ page }) => {
+test('a history that failed to load says to pull down, and comes back when pulled down', async ({
+  page,
+}) => {
   await sandboxConsole.setFault('get_trans', { kind: 'html500', times: 1 });
   await page.goto('/');
   await signIn(page, 'A800000001');
@@ -230,11 +236,42 @@ test('a history that failed to load comes back when pulled down', async ({ page 
   await expect(dialog).toContainText(t('apiErrors.9999'));
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByText(t('history.pullToRetry'))).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   // A pull in the first moments after the shell came in may not be taken: a person pulls again.
   await expect(async () => {
     await pullDown(page, page.locator('.zp-history'));
     await expect(page.locator('.zp-order-card').first()).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
+  await expect(page.getByText(t('history.pullToRetry'))).toHaveCount(0);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+});
+
+test('pulling the history down keeps the orders and the rate on screen until the new answer', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'A800000001');
+  const cards = page.locator('.zp-order-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(page.locator('.zp-rate-board')).toContainText('IDR');
+  const shown = await cards.count();
+  await sandboxConsole.setFault('get_trans', { kind: 'delay', ms: 3_000, times: 1 });
+  const answered = page.waitForResponse((response) => response.url().includes('/api/v4/get_trans'));
+  await expect(async () => {
+    await pullDown(page, page.locator('.zp-history'));
+    // The water drop turns into its tick as soon as the pull is taken, then the header closes.
+    await expect(page.locator('.zp-refresher__drop[data-completed]')).toBeVisible({
+      timeout: 1_000,
+    });
+  }).toPass({ timeout: 15_000 });
+  let arrived = false;
+  void answered.then(() => (arrived = true));
+  await expect(page.locator('.zp-refresher__drop')).toBeHidden();
+  await expect(cards).toHaveCount(shown);
+  await expect(page.locator('.zp-rate-board')).toContainText('IDR');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(arrived).toBe(false);
+  await answered;
+  await expect(cards).toHaveCount(shown);
 });

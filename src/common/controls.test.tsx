@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { I18nextProvider } from 'react-i18next';
@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { i18n, initI18n, setInterfaceLocale } from '../i18n';
 import { Utility } from '../utility/utility';
 import { primaryButton, submitButton } from './buttons';
+import { completionShownMs, PullToRefresh } from './pullToRefresh';
 import { ZPDataRow } from './zpDataRow';
 
 beforeAll(async () => {
@@ -104,5 +105,40 @@ describe('ZPDataRow', () => {
     expect(container.querySelector('hr')).not.toBeNull();
     rerender(<ZPDataRow labelText="Bank" valueText="BCA" divider={null} />);
     expect(container.querySelector('hr')).toBeNull();
+  });
+});
+
+describe('PullToRefresh', () => {
+  it('starts the refresh at once and shows its completion for half a second before closing', () => {
+    vi.useFakeTimers();
+    try {
+      const onRefresh = vi.fn();
+      const complete = vi.fn(async () => {});
+      const { container } = show(<PullToRefresh onRefresh={onRefresh} />);
+      const drop = container.querySelector('.zp-refresher__drop')!;
+      expect(drop).not.toHaveAttribute('data-completed');
+      act(() => {
+        fireEvent(
+          container.querySelector('ion-refresher')!,
+          new CustomEvent('ionRefresh', { detail: { complete } }),
+        );
+      });
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(drop).toHaveAttribute('data-completed');
+      act(() => {
+        vi.advanceTimersByTime(completionShownMs - 1);
+      });
+      expect(complete).not.toHaveBeenCalled();
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(complete).toHaveBeenCalledTimes(1);
+      act(() => {
+        fireEvent(container.querySelector('ion-refresher')!, new CustomEvent('ionPullEnd'));
+      });
+      expect(drop).not.toHaveAttribute('data-completed');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -25,10 +25,6 @@ import {
   IonNote as NoteElement,
 } from '@ionic/core/components/ion-note.js';
 import {
-  defineCustomElement as defineRefresherContent,
-  IonRefresherContent as RefresherContentElement,
-} from '@ionic/core/components/ion-refresher-content.js';
-import {
   defineCustomElement as defineRefresher,
   IonRefresher as RefresherElement,
 } from '@ionic/core/components/ion-refresher.js';
@@ -94,9 +90,3 @@ export const IonItem = wrap<typeof IonicReact.IonItem>('ion-item', ItemElement, 
 export const IonLabel = wrap<typeof IonicReact.IonLabel>('ion-label', LabelElement, defineLabel);
 
 export const IonNote = wrap<typeof IonicReact.IonNote>('ion-note', NoteElement, defineNote);
-
-export const IonRefresherContent = wrap<typeof IonicReact.IonRefresherContent>(
-  'ion-refresher-content',
-  RefresherContentElement,
-  defineRefresherContent,
-);

@@ -27,4 +27,17 @@ describe('useLatestLoad', () => {
     act(() => result.current[1]());
     expect(result.current[0]).toEqual({ status: 'pending' });
   });
+
+  it('keeps what is shown while a refresh is on its way, and shows its answer or its failure', async () => {
+    const { start, answers } = deferredLoads();
+    const { result } = renderHook(() => useLatestLoad(start));
+    await act(async () => answers.at(-1)!('first'));
+    act(() => result.current[2]());
+    expect(result.current[0]).toEqual({ status: 'done', value: 'first' });
+    await act(async () => answers.at(-1)!('second'));
+    expect(result.current[0]).toEqual({ status: 'done', value: 'second' });
+    act(() => result.current[2]());
+    await act(async () => answers.at(-1)!(undefined));
+    expect(result.current[0]).toEqual({ status: 'failed' });
+  });
 });

@@ -4,11 +4,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export type Load<T> = { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed' };
 
 /**
- * Runs `start` when the screen opens and on every `reload`. Only the newest load is shown: the
- * answer of a load that was replaced, or that arrives after the screen was closed, is dropped.
- * `start` resolves to undefined for a load that ended without data.
+ * Runs `start` when the screen opens and on every `reload` or `refresh`. Only the newest load is
+ * shown: the answer of a load that was replaced, or that arrives after the screen was closed, is
+ * dropped. `start` resolves to undefined for a load that ended without data. `reload` shows the
+ * pending state at once; `refresh` (a pull to refresh) keeps what is shown until the answer.
  */
-export function useLatestLoad<T>(start: () => Promise<T | undefined>): [Load<T>, () => void] {
+export function useLatestLoad<T>(
+  start: () => Promise<T | undefined>,
+): [Load<T>, () => void, () => void] {
   const [load, setLoad] = useState<Load<T>>({ status: 'pending' });
   const newest = useRef(0);
 
@@ -33,5 +36,5 @@ export function useLatestLoad<T>(start: () => Promise<T | undefined>): [Load<T>,
     return () => void loads.current++;
   }, [begin]);
 
-  return [load, reload];
+  return [load, reload, begin];
 }

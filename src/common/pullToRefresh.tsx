@@ -1,19 +1,48 @@
-import { IonRefresher, IonRefresherContent } from './ionicControls';
+import { IonIcon } from '@ionic/react';
+import { arrowDown, checkmark } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { IonRefresher } from './ionicControls';
+import './pullToRefresh.css';
+
+/** How long the header shows that the refresh has been taken before it closes. */
+export const completionShownMs = 500;
 
 /**
- * Pulling the content down starts `onRefresh`; the gesture ends at once and the screen shows its
- * own loading state until the new answer arrives. Place it first inside `IonContent`.
+ * Pulling the content down draws a white water drop; letting go starts `onRefresh`, turns the
+ * drop into a tick for half a second and closes the header, while the screen shows what it
+ * already has until the new answer arrives. Place it first inside `IonContent`.
  */
 export function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
+  const [completed, setCompleted] = useState(false);
+  const drop = useRef<HTMLDivElement>(null);
+  const closing = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(closing.current), []);
+
   return (
     <IonRefresher
       slot="fixed"
+      className="zp-refresher"
+      onIonPull={(event) => {
+        // The drop swells as the pull nears the point where letting go refreshes.
+        void event.target.getProgress().then((progress) => {
+          drop.current?.style.setProperty('--zp-pull', String(Math.min(progress, 1)));
+        });
+      }}
       onIonRefresh={(event) => {
         onRefresh();
-        void event.detail.complete();
+        setCompleted(true);
+        closing.current = setTimeout(() => void event.detail.complete(), completionShownMs);
       }}
+      onIonPullEnd={() => setCompleted(false)}
     >
-      <IonRefresherContent />
+      <div
+        ref={drop}
+        className="zp-refresher__drop"
+        data-completed={completed || undefined}
+        aria-hidden="true"
+      >
+        <IonIcon icon={completed ? checkmark : arrowDown} />
+      </div>
     </IonRefresher>
   );
 }

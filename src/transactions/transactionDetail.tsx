@@ -35,12 +35,12 @@ const grouped = (amount: bigint | number | undefined) =>
  */
 export function TransactionDetail({ tranId }: { tranId: string }) {
   const { t } = useTranslation();
-  const [load, reload] = useLatestLoad(useCallback(() => loadOrder(tranId), [tranId]));
+  const [load, , refresh] = useLatestLoad(useCallback(() => loadOrder(tranId), [tranId]));
   const [selectedMethod, setSelectedMethod] = useState('');
   const lights = useLightsSwitch();
 
   const refreshTransaction = () => {
-    reload();
+    refresh();
     lights.restore();
     setSelectedMethod('');
   };

@@ -28,6 +28,15 @@ const showHistory = () =>
     </VirtuosoMockContext.Provider>,
   );
 
+/** Lets go of a pull far enough to refresh. */
+const pullDown = () =>
+  act(() => {
+    fireEvent(
+      document.querySelector('ion-refresher')!,
+      new CustomEvent('ionRefresh', { detail: { complete: async () => {} } }),
+    );
+  });
+
 /** Section headers and order serials, in the order they appear. */
 const reading = () =>
   [...document.querySelectorAll('.zp-history__section-label, .zp-order-card__serial')].map(
@@ -67,31 +76,53 @@ describe('Transactions', () => {
     await waitFor(() => expect(screen.queryByText('Start your first transfer')).toBeNull());
   });
 
-  it('reports a failed load once and keeps the placeholder', async () => {
-    stubOrders([]).mockResolvedValue({ result: false, error_code: '9999' });
+  it.each([
+    ['a failed answer, reported once', { result: false, error_code: '9999' }, true],
+    ['orders that cannot be read', { result: true, trans: [{ id: 'one' }] }, false],
+  ])('after %s shows no list and says to pull down again', async (_case, answer, reported) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    stubOrders([]).mockResolvedValue(answer as never);
     await showHistory();
-    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't get an answer");
-    fireEvent.click(screen.getByTestId('dialog-barrier'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    if (reported) {
+      expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't get an answer");
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+    expect(await screen.findByText('Pull down to try again')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.querySelector('.zp-order-card')).toBeNull();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText('Start your first transfer')).toBeNull();
+    if (!reported) expect(log).toHaveBeenCalledWith(expect.stringMatching(/^transactions: /));
   });
 
-  it('retries a failed load when pulled down while the placeholder is shown', async () => {
+  it('retries a failed load when pulled down', async () => {
     const load = stubOrders([order(1, 0)]);
     load.mockResolvedValueOnce({ result: false, error_code: '9999' });
     await showHistory();
     fireEvent.click(await screen.findByTestId('dialog-barrier'));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    act(() => {
-      fireEvent(
-        document.querySelector('ion-refresher')!,
-        new CustomEvent('ionRefresh', { detail: { complete: async () => {} } }),
-      );
-    });
+    expect(await screen.findByText('Pull down to try again')).toBeInTheDocument();
+    pullDown();
     expect(await screen.findByText('SN: ZP1')).toBeInTheDocument();
+    expect(screen.queryByText('Pull down to try again')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the list and the rate board on screen while a pull reloads it', async () => {
+    const load = stubOrders([order(1, 0)]);
+    await showHistory();
+    expect(await screen.findByText('1 TWD = 463 IDR')).toBeInTheDocument();
+    let answer!: (value: Awaited<ReturnType<typeof Api.getTrans>>) => void;
+    load.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    pullDown();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('SN: ZP1')).toBeInTheDocument();
+    expect(screen.getByText('1 TWD = 463 IDR')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => answer({ result: true, trans: [order(2, 0), order(1, 0)] as never }));
+    expect(await screen.findByText('SN: ZP2')).toBeInTheDocument();
+    // The board was not drawn anew: it asked for the rate once.
+    expect(Api.getRate).toHaveBeenCalledTimes(1);
   });
 
   it('opens the tapped order', async () => {

@@ -38,7 +38,7 @@ export function Transactions() {
   const { t } = useTranslation();
   const { push } = useNavigator();
   const [showTooltip, setShowTooltip] = useState(false);
-  const [load, reload] = useLatestLoad(
+  const [load, , refresh] = useLatestLoad(
     useCallback(async () => {
       const orders = await loadOrders();
       if (orders) setShowTooltip(orders.length === 0);
@@ -61,8 +61,8 @@ export function Transactions() {
   return (
     <IonContent ref={content} className="zp-history">
       {/* Always there, so that a failed load can be retried by pulling down. */}
-      <PullToRefresh onRefresh={reload} />
-      {load.status === 'done' && scroller ? (
+      <PullToRefresh onRefresh={refresh} />
+      {load.status === 'done' && scroller && (
         <Virtuoso
           customScrollParent={scroller}
           data={rows}
@@ -70,9 +70,12 @@ export function Transactions() {
           components={{ Header: HistoryHeader }}
           itemContent={(_index, row) => <HistoryItem row={row} onOpen={goTranDetail} />}
         />
-      ) : (
+      )}
+      {(load.status === 'pending' || (load.status === 'done' && !scroller)) && (
         <LoadingPlaceholder />
       )}
+      {/* A failed or unreadable answer has been reported: the way on is to pull again. */}
+      {load.status === 'failed' && <p className="zp-history__retry">{t('history.pullToRetry')}</p>}
       {showTooltip && (
         <div slot="fixed" className="zp-history__tooltip">
           <button
