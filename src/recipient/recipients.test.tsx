@@ -38,6 +38,25 @@ describe('Recipients', () => {
     await waitFor(() => expect(screen.queryByText('Add recipient') !== null).toBe(addRow));
   });
 
+  it('keeps the list on screen while a pull reloads it', async () => {
+    const { load } = stubRecipients(2);
+    await renderScreen(<Recipients isPicker={false} />);
+    expect(await screen.findByText('Recipient 2')).toBeInTheDocument();
+    let answer!: (value: Awaited<ReturnType<typeof Api.getRecipients>>) => void;
+    load.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    act(() => {
+      fireEvent(
+        document.querySelector('ion-refresher')!,
+        new CustomEvent('ionRefresh', { detail: { complete: async () => {} } }),
+      );
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Recipient 2')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => answer({ result: true, recipients: recipientMaps(3) }));
+    expect(await screen.findByText('Recipient 3')).toBeInTheDocument();
+  });
+
   it('shows account and bank code under the name', async () => {
     stubRecipients(1);
     await renderScreen(<Recipients isPicker={false} />);

@@ -29,7 +29,7 @@ const loadRecipients = () =>
 export function Recipients({ isPicker }: { isPicker: boolean }) {
   const { t } = useTranslation();
   const { push, close } = useNavigator();
-  const [load, reload] = useLatestLoad(loadRecipients);
+  const [load, reload, refresh] = useLatestLoad(loadRecipients);
 
   const reloadAfter = async (screen: Promise<boolean | undefined>) => {
     if ((await screen) === true) reload();
@@ -41,7 +41,7 @@ export function Recipients({ isPicker }: { isPicker: boolean }) {
 
   return (
     <IonContent className="zp-recipients">
-      <PullToRefresh onRefresh={reload} />
+      <PullToRefresh onRefresh={refresh} />
       {load.status === 'pending' && <LoadingPlaceholder />}
       {load.status === 'done' && (
         <ul className="zp-recipients__list">
