@@ -1,0 +1,15 @@
+/** Where the user takes a picture from. */
+export type PhotoSource = 'camera' | 'album';
+
+/** One image from the camera (the rear one where there is a choice) or the photo album. */
+export interface PhotoPicker {
+  /**
+   * Resolves with the Base64 text (standard alphabet, padded, no line breaks) of the image
+   * file's bytes, or with `undefined` when the user closed the camera or album without one.
+   * Never rejects.
+   */
+  pick(source: PhotoSource): Promise<string | undefined>;
+}
+
+/** The JPEG quality the camera and album are asked for, of 100; images are never scaled. */
+export const photoQuality = 70;

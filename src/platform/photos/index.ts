@@ -1,0 +1,10 @@
+import { chooseAdapter } from '../choose';
+import type { PhotoPicker } from './definitions';
+import { webPhotos } from './web';
+
+export type { PhotoPicker, PhotoSource } from './definitions';
+
+export const photoPicker: PhotoPicker = chooseAdapter(
+  () => import('./native').then((m) => m.nativePhotos),
+  webPhotos,
+);
