@@ -24,6 +24,7 @@ defineNamedRoutes({
   app: () => import('./app/app').then(({ App }) => <App />),
   modifyPassword: (props) =>
     import('./settings/modifyPassword').then(({ ModifyPassword }) => <ModifyPassword {...props} />),
+  signaturePad: () => import('./signUp/signaturePad').then(({ SignaturePad }) => <SignaturePad />),
 });
 
 /** Registers with the push service; nothing waits for it and nothing depends on its outcome. */

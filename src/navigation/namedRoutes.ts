@@ -19,6 +19,8 @@ export interface RouteProps {
   app: NoProps;
   /** The password change: the signed-in user's, or with `isReset` the last step of the recovery. */
   modifyPassword: { isReset?: boolean };
+  /** The signature pad; pushed, it resolves with the signature's Base64 PNG or nothing. */
+  signaturePad: NoProps;
 }
 
 type NoProps = Record<string, never>;

@@ -13,6 +13,7 @@ export function defineStandInRoutes(real: Partial<ScreenFactories> = {}): void {
     waitingKYC: () => <h1>WaitingKYC</h1>,
     app: () => <h1>App</h1>,
     modifyPassword: (props) => <h1>ModifyPassword {props.isReset ? '(reset)' : '(signed in)'}</h1>,
+    signaturePad: () => <h1>Signature</h1>,
     ...real,
   });
 }
