@@ -1,9 +1,10 @@
+import type * as CameraModule from '@capacitor/camera';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { describe, expect, it, vi } from 'vitest';
 import { nativePhotos } from './native';
 
 vi.mock('@capacitor/camera', async (original) => ({
-  ...(await original<typeof import('@capacitor/camera')>()),
+  ...(await original<typeof CameraModule>()),
   Camera: { getPhoto: vi.fn() },
 }));
 
