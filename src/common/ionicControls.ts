@@ -36,7 +36,7 @@ import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
 /** A React wrapper of one Ionic element, with its events as `on…` props. */
-function wrap<Wrapper>(
+export function wrap<Wrapper>(
   tagName: string,
   elementClass: CustomElementConstructor,
   defineCustomElement: () => void,

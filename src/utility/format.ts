@@ -1,5 +1,10 @@
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
+/** A calendar day in the device's time zone as year-month-day: 1990-05-17. */
+export function formatDate(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 /**
  * A server time (whole seconds since 1970-01-01 UTC) as year-month-day hour:minute in the
  * device's time zone, seconds dropped; "-" when there is none.
@@ -7,8 +12,7 @@ const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 export function convertTimestamp(seconds?: number | null): string {
   if (seconds === undefined || seconds === null || !Number.isFinite(seconds)) return '-';
   const time = new Date(Math.floor(seconds) * 1000);
-  const date = `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
-  return `${date} ${pad(time.getHours())}:${pad(time.getMinutes())}`;
+  return `${formatDate(time)} ${pad(time.getHours())}:${pad(time.getMinutes())}`;
 }
 
 const decimalText = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
