@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { colors } from '../theme/colors';
 import { formatDate } from '../utility/format';
 import { IonDatetime } from './ionicDatetime';
 import { dialogAction, showZPDialog } from './zpDialog';
@@ -56,7 +57,8 @@ function DatePicker({
         }}
       />
       <div className="zp-dialog__actions">
-        {dialogAction(t('actions.cancel'), undefined, '#9e9e9e')}
+        {dialogAction(t('actions.cancel'), undefined, colors.grey)}
+        {/* The button closes the dialog first; `closed` settles after this, date included. */}
         {dialogAction(t('actions.done'), () => onConfirm(date))}
       </div>
     </>
