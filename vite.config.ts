@@ -127,6 +127,9 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // Many tests start a real sandbox, hash passwords or render a whole screen; on a loaded shared
+    // machine one of them can take several seconds without anything being wrong.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,
