@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config';
 import { parseJsonMap } from '../entity/decode';
-import { userMap } from '../entity/fixtures';
+import { userMap } from '../testing/fixtures';
 import { ServiceInfo } from '../entity/serviceInfo';
 import { User } from '../entity/user';
 import { testDevice } from '../testing/device';

@@ -3,7 +3,7 @@ import { FakePreferenceStore } from '../platform/preferences/fake';
 import { webPreferences } from '../platform/preferences/web';
 import { FakeSecureStore } from '../platform/secureStorage/fake';
 import { webSecureStore } from '../platform/secureStorage/web';
-import { userMap } from '../entity/fixtures';
+import { userMap } from '../testing/fixtures';
 import { ServiceInfo } from '../entity/serviceInfo';
 import { User } from '../entity/user';
 import { DeviceStore } from './deviceStore';

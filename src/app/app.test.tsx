@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../common/testing';
+import { renderScreen } from '../testing/renderScreen';
 import { connectivity } from '../platform/connectivity';
 import type { FakeConnectivity } from '../platform/connectivity/fake';
 import { App } from './app';

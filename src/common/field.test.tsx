@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Field, FieldForm } from './field';
-import { renderScreen } from './testing';
+import { renderScreen } from '../testing/renderScreen';
 
 function Form({ onSubmit, onPick }: { onSubmit: () => void; onPick: () => void }) {
   const [texts, setTexts] = useState({ account: '', mobile: '' });

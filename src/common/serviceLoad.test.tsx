@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import type { ResultMap } from '../api/resultMap';
 import { runAction as run, type ActionSteps } from './serviceLoad';
-import { renderScreen } from './testing';
+import { renderScreen } from '../testing/renderScreen';
 
 /** A request that answers when the test says so. */
 function pendingRequest() {

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { errorHandler } from '../errorHandler';
 import { navigator, screenStack } from '../navigation';
 import { primaryButton } from './buttons';
-import { renderScreen } from './testing';
+import { renderScreen } from '../testing/renderScreen';
 import {
   dialogAction,
   showConfirmDialog,

@@ -11,7 +11,7 @@ import {
   textField,
   textFormField,
 } from './decode';
-import { agentInfoMap } from './fixtures';
+import { agentInfoMap } from '../testing/fixtures';
 import { AgentInfo } from './user';
 
 const agent = recordField('agent', AgentInfo);

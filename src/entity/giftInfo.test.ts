@@ -1,5 +1,5 @@
 import type { JsonMap } from './decode';
-import { couponMap, giftInfoMap } from './fixtures';
+import { couponMap, giftInfoMap } from '../testing/fixtures';
 import { GiftInfo } from './giftInfo';
 
 describe('GiftInfo', () => {

@@ -1,5 +1,5 @@
 import type { JsonObject } from './decode';
-import { recipientMap } from './fixtures';
+import { recipientMap } from '../testing/fixtures';
 import { Recipient } from './recipient';
 
 describe('Recipient', () => {

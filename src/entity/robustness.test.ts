@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { DecodeError, isJsonMap, type JsonMap, type JsonObject } from './decode';
-import * as fixtures from './fixtures';
+import * as fixtures from '../testing/fixtures';
 import { Coupon, Gift, GiftInfo } from './giftInfo';
 import { Recipient } from './recipient';
 import { PayType, Transaction } from './transaction';

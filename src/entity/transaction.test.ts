@@ -1,5 +1,5 @@
 import type { JsonMap } from './decode';
-import { payTypeMap, transactionMap } from './fixtures';
+import { payTypeMap, transactionMap } from '../testing/fixtures';
 import {
   awaitsPayment,
   PayType,

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { CalendarDate } from './calendarDate';
 import { DecodeError, type JsonObject, type JsonValue } from './decode';
-import { userInfoMap, userMap } from './fixtures';
+import { userInfoMap, userMap } from '../testing/fixtures';
 import { AgentInfo, ReceiptInfo, User, UserInfo } from './user';
 
 function userWithInfo(changes: JsonObject): User {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Api } from '../api/api';
-import { renderScreen } from '../common/testing';
-import { recipientMap } from '../entity/fixtures';
+import { renderScreen } from '../testing/renderScreen';
+import { recipientMap } from '../testing/fixtures';
 import { Recipient } from '../entity/recipient';
 import { navigator } from '../navigation';
 import { RecipientDetail } from './recipientDetail';

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
-import { renderScreen } from '../common/testing';
+import { renderScreen } from '../testing/renderScreen';
 import { errorMarks, fieldInput, ionButton, retype } from '../testing/fields';
 import { defineStandInRoutes } from '../testing/standInRoutes';
 import { ModifyPassword } from './modifyPassword';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { renderScreen } from '../common/testing';
+import { renderScreen } from '../testing/renderScreen';
 import { namedRoute, navigator } from '../navigation';
 // The root defines the named routes as the app has them.
 import '../zapiraApp';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
-import { renderScreen } from '../common/testing';
+import { renderScreen } from '../testing/renderScreen';
 import { buildSettings } from '../config';
-import { userInfoMap, userMap } from '../entity/fixtures';
+import { userInfoMap, userMap } from '../testing/fixtures';
 import { User } from '../entity/user';
 import { urlLauncher } from '../platform/urlLauncher';
 import { defineStandInRoutes } from '../testing/standInRoutes';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lastBirthday, lastExpiryDate } from './identityDates';
 import { pickDate } from '../common/datePicker';
-import { renderScreen } from '../common/testing';
+import { renderScreen } from '../testing/renderScreen';
 
 const today = new Date(2026, 11, 20, 9, 30);
 

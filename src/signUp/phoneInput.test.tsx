@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
-import { renderScreen } from '../common/testing';
+import { renderScreen } from '../testing/renderScreen';
 import { screenStack } from '../navigation';
 import { testDevice, type TestDevice } from '../testing/device';
 import { fieldInput, retype } from '../testing/fields';

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
-import { renderScreen } from '../common/testing';
+import { renderScreen } from '../testing/renderScreen';
 import { Config } from '../config';
 import { screenStack } from '../navigation';
 import { testDevice } from '../testing/device';

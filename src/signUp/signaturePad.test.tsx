@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../common/testing';
+import { renderScreen } from '../testing/renderScreen';
 import { navigator } from '../navigation';
 import { orientationLock } from '../platform/orientation';
 import type { FakeOrientationLock } from '../platform/orientation/fake';

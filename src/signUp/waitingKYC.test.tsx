@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
-import { renderScreen } from '../common/testing';
+import { renderScreen } from '../testing/renderScreen';
 import { screenStack } from '../navigation';
 import { ionButton } from '../testing/fields';
 import { defineStandInRoutes } from '../testing/standInRoutes';

@@ -1,4 +1,4 @@
-import { transactionMap } from '../entity/fixtures';
+import { transactionMap } from '../testing/fixtures';
 import { Transaction } from '../entity/transaction';
 import { historyRows } from './historyRows';
 

@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import QRCode from 'qrcode';
-import { renderScreen } from '../common/testing';
-import { payTypeMap } from '../entity/fixtures';
+import { renderScreen } from '../testing/renderScreen';
+import { payTypeMap } from '../testing/fixtures';
 import { PayType } from '../entity/transaction';
 import { PaymentPanel } from './paymentPanel';
-import { stubCanvasTextMeasuring } from './testCanvas';
+import { installRealCanvas } from '../testing/canvas';
 
 const expiredAt = 1709518500;
 
@@ -27,7 +27,7 @@ const qrImageOf = async (text: string) =>
 const validityShown = () => screen.queryByText('Payment deadline') !== null;
 const switchShown = () => screen.queryByRole('switch') !== null;
 
-beforeEach(stubCanvasTextMeasuring);
+installRealCanvas();
 
 describe('PaymentPanel', () => {
   it.each([

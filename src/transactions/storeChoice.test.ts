@@ -1,4 +1,4 @@
-import { payTypeMap } from '../entity/fixtures';
+import { payTypeMap } from '../testing/fixtures';
 import { PayType } from '../entity/transaction';
 import { offeredStores, payTypeFor } from './storeChoice';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Api } from '../api/api';
-import { renderScreen } from '../common/testing';
-import { payTypeMap, transactionMap } from '../entity/fixtures';
+import { renderScreen } from '../testing/renderScreen';
+import { payTypeMap, transactionMap } from '../testing/fixtures';
 import { buildSettings, Config } from '../config';
 import { navigator } from '../navigation';
 import { urlLauncher } from '../platform/urlLauncher';
 import { webBrightness } from '../platform/brightness/web';
-import { stubCanvasTextMeasuring } from './testCanvas';
+import { installRealCanvas } from '../testing/canvas';
 import { TransactionDetail } from './transactionDetail';
 
 const payType = (name: string, status: number) => ({ ...payTypeMap(), name, status });
@@ -47,7 +47,7 @@ const pullDown = () =>
   });
 
 beforeEach(() => {
-  stubCanvasTextMeasuring();
+  installRealCanvas();
   webBrightness.level = 0.35;
 });
 

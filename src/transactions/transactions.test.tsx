@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { Api } from '../api/api';
-import { renderScreen } from '../common/testing';
-import { transactionMap } from '../entity/fixtures';
+import { renderScreen } from '../testing/renderScreen';
+import { transactionMap } from '../testing/fixtures';
 import { Transactions } from './transactions';
 
 const order = (id: number, status: number) => ({

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
-import { renderScreen } from '../common/testing';
+import { renderScreen } from '../testing/renderScreen';
 import { i18n } from '../i18n';
 import { screenStack } from '../navigation';
 import { defineStandInRoutes } from '../testing/standInRoutes';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { screenStack } from '../../navigation';
-import { renderScreen } from '../../common/testing';
+import { renderScreen } from '../../testing/renderScreen';
 import { testDevice, type TestDevice } from '../../testing/device';
 import { errorMarks, fieldInput, retype } from '../../testing/fields';
 import { defineStandInRoutes } from '../../testing/standInRoutes';

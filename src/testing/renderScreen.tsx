@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { i18n, initI18n, setInterfaceLocale, type LocaleTag } from '../i18n';
 import { NavigationHost } from '../navigation';
-import { DialogHost } from './zpDialog';
+import { DialogHost } from '../common/zpDialog';
 
 /**
  * For component tests: renders `screen` as the first screen of the app, with translations in

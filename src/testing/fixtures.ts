@@ -1,5 +1,5 @@
 // Sample answers of the service, one per record, for tests. Each call gives a fresh copy.
-import type { JsonObject } from './decode';
+import type { JsonObject } from '../entity/decode';
 
 export const agentInfoMap = (): JsonObject => ({
   serial: 'AG001',
