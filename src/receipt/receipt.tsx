@@ -82,8 +82,10 @@ export function Receipt() {
 
   const doSubmit = async () => {
     if (!canSubmit) return;
-    void Utility.logEvent('new_tran', { used: giftUsed });
-    const answer = await runAction(() => Api.newTran(amount, giftUsed ? '1' : '0', recipient.id));
+    const answer = await runAction(() => {
+      void Utility.logEvent('new_tran', { used: giftUsed });
+      return Api.newTran(amount, giftUsed ? '1' : '0', recipient.id);
+    });
     if (answer) switchTab(0);
   };
 
@@ -95,53 +97,51 @@ export function Receipt() {
   };
 
   return (
-    <IonContent>
-      <FieldForm onSubmit={() => void doSubmit()}>
-        <div className="zp-receipt" onClick={hideKeyboard}>
-          <RateBoard textColor="#000000" borderColor="rgba(33, 33, 33, 0.298)" />
-          <div className="zp-receipt__warning">{warning}</div>
-          <Field
-            label={`*${t('transfer.selectRecipient')}`}
-            icon={personOutline}
-            value={recipient?.fullname ?? ''}
-            onPick={() => void openRecipientPage()}
+    <IonContent onClick={hideKeyboard}>
+      <FieldForm className="zp-receipt" onSubmit={() => void doSubmit()}>
+        <RateBoard textColor="#000000" borderColor="rgba(33, 33, 33, 0.298)" />
+        <div className="zp-receipt__warning">{warning}</div>
+        <Field
+          label={`*${t('transfer.selectRecipient')}`}
+          icon={personOutline}
+          value={recipient?.fullname ?? ''}
+          onPick={() => void openRecipientPage()}
+        />
+        <Field
+          label={`*${t('transfer.transferAmount')}`}
+          icon={cashOutline}
+          inputMode="numeric"
+          value={amount}
+          onChange={changeAmount}
+        />
+        <div className="zp-receipt__gift">
+          <ZPDataRow
+            labelText={t('user.redeemFee')}
+            valueView={
+              <IonToggle
+                className="zp-receipt__gift-toggle"
+                aria-label={t('user.redeemFee')}
+                checked={giftUsed}
+                onIonChange={(event) => void toggleGiftStatus(event.detail.checked)}
+              />
+            }
+            divider={null}
           />
-          <Field
-            label={`*${t('transfer.transferAmount')}`}
-            icon={cashOutline}
-            inputMode="numeric"
-            value={amount}
-            onChange={changeAmount}
-          />
-          <div className="zp-receipt__gift">
-            <ZPDataRow
-              labelText={t('user.redeemFee')}
-              valueView={
-                <IonToggle
-                  className="zp-receipt__gift-toggle"
-                  aria-label={t('user.redeemFee')}
-                  checked={giftUsed}
-                  onIonChange={(event) => void toggleGiftStatus(event.detail.checked)}
-                />
-              }
-              divider={null}
-            />
-          </div>
-          <div className="zp-receipt__line">
-            <span>{t('transfer.fee')}</span>
-            <span className="zp-lato">{fee} TWD</span>
-          </div>
-          <div className="zp-receipt__line">
-            <span>{t('transfer.recipientGets')}</span>
-            <span className="zp-lato">{lines.idrText}</span>
-          </div>
-          <div className="zp-receipt__line zp-receipt__line--total">
-            <span>{t('transfer.paymentAmount')}</span>
-            <span className="zp-lato">{lines.paymentText}</span>
-          </div>
-          <div className="zp-receipt__submit">
-            {submitButton(t('actions.submit'), () => void doSubmit(), { disabled: !canSubmit })}
-          </div>
+        </div>
+        <div className="zp-receipt__line">
+          <span>{t('transfer.fee')}</span>
+          <span className="zp-lato">{fee} TWD</span>
+        </div>
+        <div className="zp-receipt__line">
+          <span>{t('transfer.recipientGets')}</span>
+          <span className="zp-lato">{lines.idrText}</span>
+        </div>
+        <div className="zp-receipt__line zp-receipt__line--total">
+          <span>{t('transfer.paymentAmount')}</span>
+          <span className="zp-lato">{lines.paymentText}</span>
+        </div>
+        <div className="zp-receipt__submit">
+          {submitButton(t('actions.submit'), () => void doSubmit(), { disabled: !canSubmit })}
         </div>
       </FieldForm>
     </IonContent>
