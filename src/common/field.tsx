@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, chevronDownOutline } from 'ionicons/icons';
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { IonInput } from './ionicControls';
 import type { FieldCheck } from './validity';
 import './field.css';
@@ -81,7 +82,9 @@ export function Field(props: FieldProps) {
       {...labelling}
       value={value}
       readonly={onChange === undefined || onPick !== undefined}
-      onIonInput={onChange && ((event) => onChange(event.detail.value ?? ''))}
+      // Committed at once, so that an action key or a tap right after the last keystroke acts
+      // on the text as typed, never on the one before it.
+      onIonInput={onChange && ((event) => flushSync(() => onChange(event.detail.value ?? '')))}
       onClick={onPick}
       onKeyDown={onPick && pickOnKey}
       type={props.type}
