@@ -202,11 +202,23 @@ async function expectFits(page: Page) {
   expect(overflowing).toEqual([]);
 }
 
-/** The text is on screen, its key is not, and nothing is cut off at the edge. */
+/** Fails when the top screen's title is cut short (Ionic ends a title too long with "…"). */
+async function expectWholeTitle(page: Page) {
+  const cut = await topScreen(page)
+    .locator('ion-title')
+    .evaluate((title) => {
+      const text = title.shadowRoot!.querySelector('.toolbar-title')!;
+      return text.scrollWidth > text.clientWidth;
+    });
+  expect(cut).toBe(false);
+}
+
+/** The text is on screen, its key is not, and nothing is cut off. */
 async function expectShown(page: Page, text: string) {
   await expect(topScreen(page).getByText(text).first()).toBeVisible();
   await expectNoRawKeys(page);
   await expectFits(page);
+  await expectWholeTitle(page);
 }
 
 test.describe('on a 360 px screen', () => {
@@ -226,6 +238,7 @@ test.describe('on a 360 px screen', () => {
       await expectShown(page, tr('signIn.agree'));
       await button(page, 'signIn.terms', tr).click();
       await expect(title(page, 'signIn.terms', tr)).toBeVisible();
+      await expectWholeTitle(page);
       await expect(page.locator('iframe')).toHaveAttribute(
         'src',
         new RegExp(`privacy-terms\\.html\\?source=app&lang=${langCode}$`),

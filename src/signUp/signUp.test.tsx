@@ -69,7 +69,7 @@ describe('SignUp', () => {
   it('opens the terms in the stored language inside a sandboxed frame, and its arrow closes them', async () => {
     testDevice().preferences.values.set('lang', 'id');
     await renderScreen(<SignUp />, 'id');
-    await userEvent.click(screen.getByRole('button', { name: 'Ketentuan dan Kebijakan Privasi' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Ketentuan & Privasi' }));
     const frame = await waitFor(() => document.querySelector('iframe')!);
     expect(frame.getAttribute('src')).toBe(Config.webPage('privacy-terms.html?source=app&lang=id'));
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
