@@ -51,7 +51,12 @@ export function SignaturePad() {
         <div className="signature-pad__bar">
           <div className="signature-pad__button">{submitButton(t('actions.submit'), submit)}</div>
           <div className="signature-pad__button">
-            <IonButton fill="clear" expand="block" onClick={() => surface.clear()}>
+            <IonButton
+              fill="clear"
+              expand="block"
+              className="signature-pad__clear"
+              onClick={() => surface.clear()}
+            >
               {t('actions.clear')}
             </IonButton>
           </div>
