@@ -40,6 +40,8 @@ export interface FieldProps {
   check?: FieldCheck;
   /** Shows the text in brand blue: a value the service confirmed. */
   confirmed?: boolean;
+  /** Greys the field out and takes it out of the keyboard's order (a value that is settled). */
+  disabled?: boolean;
   className?: string;
 }
 
@@ -82,6 +84,7 @@ export function Field(props: FieldProps) {
       {...labelling}
       value={value}
       readonly={onChange === undefined || onPick !== undefined}
+      disabled={props.disabled}
       // Committed at once, so that an action key or a tap right after the last keystroke acts
       // on the text as typed, never on the one before it.
       onIonInput={onChange && ((event) => flushSync(() => onChange(event.detail.value ?? '')))}
