@@ -109,7 +109,12 @@ export function outlineButtonWithStatus(
   return (
     <Pill fill="outline" color={color} className="zp-button--status" onPress={onPress}>
       <span className="zp-button__label">{label}</span>
-      <IonIcon className="zp-button__status-icon" icon={icon} style={{ color: iconColor }} />
+      <IonIcon
+        className="zp-button__status-icon"
+        icon={icon}
+        style={{ color: iconColor }}
+        aria-hidden="true"
+      />
     </Pill>
   );
 }
@@ -123,7 +128,7 @@ export function outlineButtonWithIcon(
 ): ReactElement {
   return (
     <Pill fill="outline" color={options.color ?? brandBlue} onPress={onPress}>
-      <IonIcon slot="start" icon={icon} />
+      <IonIcon slot="start" icon={icon} aria-hidden="true" />
       {label}
     </Pill>
   );

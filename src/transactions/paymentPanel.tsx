@@ -93,7 +93,7 @@ function Heading({ text, instructions }: { text: string; instructions: '711' | '
         aria-label={t('history.paymentInstructions')}
         onClick={() => void open()}
       >
-        <IonIcon slot="icon-only" icon={informationCircleOutline} />
+        <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
       </IonButton>
     </div>
   );
