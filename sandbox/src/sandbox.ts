@@ -161,8 +161,9 @@ async function serveApp(app: FastifyInstance, root: string): Promise<void> {
     // The build writes Brotli and gzip copies beside its files: the one the browser takes is sent.
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (reply, path) =>
-      reply.header('cache-control', cacheControlOf(relative(root, path))),
+    setHeaders: (reply, path) => {
+      reply.header('cache-control', cacheControlOf(relative(root, path)));
+    },
   });
   app.setNotFoundHandler((request, reply) => {
     if (request.method === 'GET' && (request.headers.accept ?? '').includes('text/html')) {
