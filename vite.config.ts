@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { imagetools } from 'vite-imagetools';
 import { defineConfig } from 'vitest/config';
-import { preloadStartTexts, withoutNavSwipeGesture } from './scripts/buildPlugins.ts';
+import { precompress, preloadStartTexts, withoutNavSwipeGesture } from './scripts/buildPlugins.ts';
 import { hostSettings, originOf } from './src/hosts.ts';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -107,6 +107,7 @@ export default defineConfig({
     preloadStartTexts(),
     withoutNavSwipeGesture(),
     imagetools({ defaultDirectives: responsiveImage }),
+    precompress(),
   ],
   // Relative asset paths serve both the phone shells and any web host.
   base: './',

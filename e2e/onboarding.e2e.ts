@@ -10,7 +10,9 @@ import {
   stackedScreens,
   texts,
   topScreen,
+  type Locale,
 } from './support/app.ts';
+import { expectAccessible } from './support/accessibility.ts';
 import { watchPage } from './support/pageWatch.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
@@ -201,12 +203,13 @@ async function expectWholeTitle(page: Page) {
   expect(cut).toBe(false);
 }
 
-/** The text is on screen, its key is not, and nothing is cut off. */
-async function expectShown(page: Page, text: string) {
+/** The text is on screen, its key is not, nothing is cut off, and it is accessible. */
+async function expectShown(page: Page, text: string, locale: Locale) {
   await expect(topScreen(page).getByText(text).first()).toBeVisible();
   await expectNoRawKeys(page);
   await expectFits(page);
   await expectWholeTitle(page);
+  await expectAccessible(page, `the screen showing "${text}"`, locale);
 }
 
 test.describe('on a 360 px screen', () => {
@@ -222,8 +225,8 @@ test.describe('on a 360 px screen', () => {
 
       await button(page, 'signIn.register', tr).click();
       await field(page, 0).fill('A8');
-      await expectShown(page, tr('commonError.incorrectInformation'));
-      await expectShown(page, tr('signIn.agree'));
+      await expectShown(page, tr('commonError.incorrectInformation'), locale);
+      await expectShown(page, tr('signIn.agree'), locale);
       await button(page, 'signIn.terms', tr).click();
       await expect(title(page, 'signIn.terms', tr)).toBeVisible();
       await expectWholeTitle(page);
@@ -237,23 +240,23 @@ test.describe('on a 360 px screen', () => {
 
       const [user] = (await sandboxConsole.users()).filter((u) => u.residentId === 'A800000001');
       await button(page, 'signIn.forgetPassword', tr).click();
-      await expectShown(page, tr('forgetPassword.notice'));
+      await expectShown(page, tr('forgetPassword.notice'), locale);
       await field(page, 0).fill('A800000001');
       await field(page, 1).fill(user!.mobile!.split(',')[1]!);
       await button(page, 'actions.submit', tr).click();
-      await expectShown(page, tr('signIn.forgetPasswordMessage'));
+      await expectShown(page, tr('signIn.forgetPasswordMessage'), locale);
       await field(page, 0).fill(await sandboxConsole.latestSmsCode(user!.mobile!));
       await button(page, 'actions.submit', tr).click();
-      await expectShown(page, tr('setting.password.newPassword'));
+      await expectShown(page, tr('setting.password.newPassword'), locale);
       for (let step = 0; step < 3; step++) await closeTopScreen(page, tr);
 
       await field(page, 0).fill('A800000002');
       await field(page, 1).fill('demo1234');
       await button(page, 'signIn.login', tr).click();
-      await expectShown(page, tr('signIn.phoneVerify'));
+      await expectShown(page, tr('signIn.phoneVerify'), locale);
       await field(page, 0).fill('912000002');
       await button(page, 'actions.submit', tr).click();
-      await expectShown(page, tr('signIn.verifySMS'));
+      await expectShown(page, tr('signIn.verifySMS'), locale);
 
       // A new start without the session, to sign in to the waiting screen.
       await page.evaluate(() => sessionStorage.removeItem('sessionId'));
@@ -262,10 +265,11 @@ test.describe('on a 360 px screen', () => {
       await field(page, 0).fill('A800000004');
       await field(page, 1).fill('demo1234');
       await button(page, 'signIn.login', tr).click();
-      await expectShown(page, tr('signIn.KYC.serviceTime'));
+      await expectShown(page, tr('signIn.KYC.serviceTime'), locale);
       await button(page, 'setting.logout', tr).click();
       await expect(page.getByRole('alertdialog')).toContainText(tr('signIn.logoutConfirm'));
       await expectNoRawKeys(page);
+      await expectAccessible(page, 'the sign-out confirmation', locale);
     });
   }
 });

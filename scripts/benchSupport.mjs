@@ -3,25 +3,17 @@
 // benchmarks' measurements and report.
 import { chromium, devices } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { startSandbox } from '../sandbox/src/sandbox.ts';
 import { ensureChromium } from './chromium.ts';
 
+export { freePort } from './freePort.ts';
+
 export const root = join(import.meta.dirname, '..');
 export const cpuSlowdown = 4;
 export const phone = devices['Pixel 7'];
-
-/** A free port of this machine, for a build that must know its service's address in advance. */
-export async function freePort() {
-  const server = createServer();
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
 
 /**
  * Builds `projectRoot` (the app by default) with the app's own build configuration into a new

@@ -1,4 +1,7 @@
 // The app's own build steps (see vite.config.ts).
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { languageOf, languages, type SupportedLocale } from '../src/i18n/languages.ts';
 
@@ -89,6 +92,48 @@ export function withoutNavSwipeGesture(): Plugin {
         );
       }
       return code.replace(swipeImport, '(() => undefined)(');
+    },
+  };
+}
+
+/** The kinds of file that shrink when compressed (pictures and fonts are compressed already). */
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.wasm', '.txt']);
+/** Below this a compressed answer saves less than its headers cost. */
+const smallestBytes = 1024;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Writes a Brotli (`.br`) and a gzip (`.gz`) copy beside every built file worth compressing, so
+ * that a web server sends them as they are instead of compressing each answer.
+ */
+export function precompress(): Plugin {
+  let outDir: string | undefined;
+  return {
+    name: 'zapira-precompress',
+    apply: 'build',
+    writeBundle({ dir }) {
+      outDir = dir;
+    },
+    // Once the public files have been copied too.
+    closeBundle() {
+      if (!outDir) return;
+      for (const file of filesUnder(outDir)) {
+        if (!compressible.has(extname(file)) || statSync(file).size < smallestBytes) continue;
+        const content = readFileSync(file);
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(content, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+          }),
+        );
+        writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+      }
     },
   };
 }

@@ -6,11 +6,15 @@ type Texts = { [key: string]: string | Texts };
 export const locales = ['en-US', 'id', 'zh-TW'] as const;
 export type Locale = (typeof locales)[number];
 
-/** The app's texts in a language, by dotted key, as the translation files hold them. */
-export function texts(locale: Locale): (key: string) => string {
-  const file = JSON.parse(
+function translationFile(locale: Locale): Texts {
+  return JSON.parse(
     readFileSync(new URL(`../../src/resources/i18n/${locale}.json`, import.meta.url), 'utf8'),
   ) as Texts;
+}
+
+/** The app's texts in a language, by dotted key, as the translation files hold them. */
+export function texts(locale: Locale): (key: string) => string {
+  const file = translationFile(locale);
   return (key) => {
     const text = key
       .split('.')
@@ -21,6 +25,22 @@ export function texts(locale: Locale): (key: string) => string {
     if (typeof text !== 'string') throw new Error(`No text "${key}" in ${locale}`);
     return text;
   };
+}
+
+/** Whether `shown` is one of the texts of `locale`, any value standing in for a placeholder. */
+export function isTextOf(locale: Locale): (shown: string) => boolean {
+  const patterns: RegExp[] = [];
+  const collect = (node: Texts) => {
+    for (const value of Object.values(node)) {
+      if (typeof value !== 'string') collect(value);
+      else {
+        const escaped = value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        patterns.push(new RegExp(`^${escaped.replace(/\\\{\\\{\w+\\\}\\\}/g, '.+')}$`));
+      }
+    }
+  };
+  collect(translationFile(locale));
+  return (shown) => patterns.some((pattern) => pattern.test(shown));
 }
 
 const keyGroups = Object.keys(

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox } from './sandbox.ts';
 import { envelope } from './testing/harness.ts';
@@ -18,6 +19,39 @@ const call = async (url: string, operation: string, fields: Record<string, strin
   }).then((response) => response.json())) as Record<string, unknown>;
 
 describe('startSandbox', () => {
+  it('sends the built files precompressed as the browser takes them, content-named ones for a year', async () => {
+    const dist = join(dir, 'dist');
+    mkdirSync(join(dist, 'assets'), { recursive: true });
+    mkdirSync(join(dist, 'images'));
+    const script = 'console.log("a built script");\n'.repeat(100);
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, 'images', 'logo.png'), 'not really a picture');
+    writeFileSync(join(dist, 'assets', 'main-AbCd12_-.js'), script);
+    writeFileSync(join(dist, 'assets', 'main-AbCd12_-.js.br'), brotliCompressSync(script));
+    writeFileSync(join(dist, 'assets', 'main-AbCd12_-.js.gz'), gzipSync(script));
+    const sandbox = await startSandbox({ staticDir: dist });
+    try {
+      for (const [accepted, sent] of [
+        ['gzip, deflate, br', 'br'],
+        ['gzip', 'gzip'],
+        ['identity', null],
+      ] as const) {
+        const answer = await fetch(`${sandbox.url}/assets/main-AbCd12_-.js`, {
+          headers: { 'accept-encoding': accepted },
+        });
+        expect(answer.headers.get('content-encoding'), accepted).toBe(sent);
+        expect(await answer.text()).toBe(script);
+        expect(answer.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      }
+      for (const path of ['/', '/index.html', '/images/logo.png', '/signIn']) {
+        const answer = await fetch(`${sandbox.url}${path}`, { headers: { accept: 'text/html' } });
+        expect(answer.headers.get('cache-control'), path).toBe('no-cache');
+      }
+    } finally {
+      await sandbox.close();
+    }
+  });
+
   it('keeps the data and the console token of a file database across a restart, and seeds it only once', async () => {
     const db = join(dir, 'nested', 'sandbox.db');
     const first = await startSandbox({ db });

@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 import { consoleRoutes } from './console/consoleRoutes.ts';
 import { Db } from './db/database.ts';
 import { apiRoutes } from './http/apiRoutes.ts';
@@ -142,12 +142,29 @@ function answerAppOrigins(app: FastifyInstance): void {
   });
 }
 
+/** Built files named by their content (name-hash.ext under assets/) never change under a name. */
+const contentNamed = /^assets[\\/][^\\/]+-[\w-]{8}\.\w+(\.br|\.gz)?$/;
+
+/** Content-named files are kept for a year; everything else is checked again on each use. */
+export function cacheControlOf(path: string): string {
+  return contentNamed.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /**
  * The built app, with index.html for the app's own routes. Each built file gets its own route
  * (no wildcard), so that unknown paths under /api/v4 and /sandbox keep their own answers.
  */
 async function serveApp(app: FastifyInstance, root: string): Promise<void> {
-  await app.register(fastifyStatic, { root, wildcard: false });
+  await app.register(fastifyStatic, {
+    root,
+    wildcard: false,
+    // The build writes Brotli and gzip copies beside its files: the one the browser takes is sent.
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, path) => {
+      reply.header('cache-control', cacheControlOf(relative(root, path)));
+    },
+  });
   app.setNotFoundHandler((request, reply) => {
     if (request.method === 'GET' && (request.headers.accept ?? '').includes('text/html')) {
       return reply.sendFile('index.html');

@@ -128,7 +128,7 @@ export function outlineButtonWithIcon(
 ): ReactElement {
   return (
     <Pill fill="outline" color={options.color ?? brandBlue} onPress={onPress}>
-      <IonIcon slot="start" icon={icon} />
+      <IonIcon slot="start" icon={icon} aria-hidden="true" />
       {label}
     </Pill>
   );

@@ -1,6 +1,6 @@
 import { IonIcon, IonPopover } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { type MouseEvent, type ReactNode, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import './dropDown.css';
 
@@ -27,6 +27,7 @@ export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>
   const { t } = useTranslation();
   const [opener, setOpener] = useState<MouseEvent['nativeEvent']>();
   const chosen = options.find((option) => option.value === value);
+  const id = useId();
 
   return (
     <>
@@ -35,14 +36,20 @@ export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>
         className="zp-drop-down"
         aria-haspopup="listbox"
         aria-expanded={opener !== undefined}
-        aria-label={name}
+        // Named by its name and what it shows, as speech control finds a button by its text.
+        aria-labelledby={`${id}-name ${id}-value`}
         onClick={(event) => setOpener(event.nativeEvent)}
       >
-        {chosen ? (
-          chosen.label
-        ) : (
-          <span className="zp-drop-down__hint">{t('actions.pleaseSelect')}</span>
-        )}
+        <span id={`${id}-name`} hidden>
+          {name}
+        </span>
+        <span id={`${id}-value`} className="zp-drop-down__value">
+          {chosen ? (
+            chosen.label
+          ) : (
+            <span className="zp-drop-down__hint">{t('actions.pleaseSelect')}</span>
+          )}
+        </span>
         <IonIcon className="zp-drop-down__arrow" icon={caretDown} aria-hidden="true" />
       </button>
       <IonPopover

@@ -187,6 +187,16 @@ function DialogFrame({ dialog }: { dialog: OpenDialog }) {
   const boxRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    // A screen reader names the dialog by its title, or else by its first text.
+    const box = boxRef.current;
+    const title = box?.querySelector('h1, h2, h3, p, .zp-dialog__content');
+    if (box && title && dialogRoles[dialog.kind]) {
+      title.id ||= `zp-dialog-title-${dialog.id}`;
+      box.setAttribute('aria-labelledby', title.id);
+    }
+  }, [dialog.id, dialog.kind]);
+
+  useEffect(() => {
     // Focus moves into the dialog and back to where it was when the dialog closes.
     const before = document.activeElement as HTMLElement | null;
     boxRef.current?.focus();

@@ -10,7 +10,7 @@ export function NavBackButton() {
   return (
     <IonButtons slot="start">
       <IonButton onClick={() => close()} aria-label={t('actions.back')}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );

@@ -53,7 +53,7 @@ export function Recipients({ isPicker }: { isPicker: boolean }) {
                 onClick={() => tap(recipient)}
               >
                 <span className="zp-recipient-row__avatar" aria-hidden="true">
-                  <IonIcon icon={personOutline} />
+                  <IonIcon icon={personOutline} aria-hidden="true" />
                 </span>
                 <span className="zp-recipient-row__texts">
                   <span className="zp-recipient-row__name">{recipient.fullname}</span>
@@ -70,7 +70,7 @@ export function Recipients({ isPicker }: { isPicker: boolean }) {
                 aria-label={t('recipients.deleteRecipient', { name: recipient.fullname })}
                 onClick={() => confirmDeleteRecipient(recipient, t, reload)}
               >
-                <IonIcon icon={trashOutline} />
+                <IonIcon icon={trashOutline} aria-hidden="true" />
               </button>
             </li>
           ))}

@@ -94,7 +94,7 @@ function Heading({ text, instructions }: { text: string; instructions: '711' | '
         aria-label={t('history.paymentInstructions')}
         onClick={() => void open()}
       >
-        <IonIcon slot="icon-only" icon={informationCircleOutline} />
+        <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
       </IonButton>
     </div>
   );

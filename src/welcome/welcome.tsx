@@ -86,7 +86,8 @@ export function Welcome() {
   const loadsUpTo = firstShown ? Math.min(lastLoading + 1, lastPage) : lastLoading;
   return (
     <IonPage className="zp-welcome">
-      <div ref={pagerRef} className="zp-welcome__pager" onScroll={onPageChange}>
+      {/* Focusable, as a scrolling area must be for a keyboard. */}
+      <div ref={pagerRef} className="zp-welcome__pager" tabIndex={0} onScroll={onPageChange}>
         {introPages.map(({ image }, index) => {
           const loads = index <= loadsUpTo;
           return (
