@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { Api } from '../api/api';
 import type { ResultMap } from '../api/resultMap';
-import { renderScreen } from '../common/testing';
-import { couponMap, giftInfoMap, giftMap } from '../entity/fixtures';
+import { renderScreen } from '../testing/renderScreen';
+import { couponMap, giftInfoMap, giftMap } from '../testing/fixtures';
 import { useNavigator } from '../navigation';
 import { Bonus } from './bonus';
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { renderScreen } from '../common/testing';
+import { renderScreen } from '../testing/renderScreen';
 import { screenStack, useNavigator } from '../navigation';
 import type { FakeScanner } from '../platform/scanner/fake';
 import { QRScanner } from './qrScanner';
