@@ -9,7 +9,9 @@ import { build } from 'vite';
 import { startSandbox } from '../sandbox/src/sandbox.ts';
 import { ensureChromium } from './chromium.ts';
 
-export { freePort } from './freePort.ts';
+import { freePort } from './freePort.ts';
+
+export { freePort };
 
 export const root = join(import.meta.dirname, '..');
 export const cpuSlowdown = 4;
