@@ -23,7 +23,7 @@ async function openInvoice(receiptInfo: { kind: number; info: string }, shownKin
   return update;
 }
 
-const dropDown = () => screen.getByRole('button', { name: 'Invoice settings' });
+const dropDown = () => screen.getByRole('button', { name: /^Invoice settings/ });
 const carrierField = () =>
   document.querySelector<HTMLInputElement>('ion-input input:not(.cloned-input)');
 const submit = () => screen.getByText('Submit');

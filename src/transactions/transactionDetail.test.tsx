@@ -25,7 +25,7 @@ async function showOrder(fields: Record<string, unknown> = {}) {
   return load;
 }
 
-const dropDown = () => screen.getByRole('button', { name: 'Payment method' });
+const dropDown = () => screen.getByRole('button', { name: /^Payment method/ });
 async function storeOptions() {
   await userEvent.click(dropDown());
   const list = await screen.findByRole('listbox');
