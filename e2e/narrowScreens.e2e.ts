@@ -36,7 +36,7 @@ async function walkTheRoad(page: Page, locale: Locale) {
   expect(await widthShare(page, '.zp-order-card')).toBeCloseTo(0.9, 2);
 
   await cards.first().click();
-  await expect(page.getByText(t('history.paymentMethod'))).toBeVisible();
+  await expect(page.getByRole('heading', { name: t('history.paymentMethod') })).toBeVisible();
   await expectNothingOverflows(page, { oneLine });
   await page.getByRole('button', { name: t('history.paymentMethod') }).click();
   await page.getByRole('option', { name: /FamilyMart/ }).click();
