@@ -1,12 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   chooseLanguage,
+  expectFits,
   expectNoRawKeys,
   languageNames,
   locales,
   openSignIn,
   signIn,
+  stackedScreens,
   texts,
+  topScreen,
 } from './support/app.ts';
 import { watchPage } from './support/pageWatch.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
@@ -15,10 +18,6 @@ const t = texts('en-US');
 
 test.beforeEach(() => sandboxConsole.reset());
 
-/** The screens on the stack: only the one shown once a screen was opened alone. */
-const stackedScreens = (page: Page) => page.locator('ion-nav > .ion-page');
-/** The screen on top of the stack, the one a user sees once its transition is over. */
-const topScreen = (page: Page) => stackedScreens(page).last();
 const title = (page: Page, key: string, tr = t) =>
   topScreen(page).locator('ion-title', { hasText: tr(key) });
 const button = (page: Page, key: string, tr = t) =>
@@ -189,17 +188,6 @@ async function closeTopScreen(page: Page, tr = t) {
   const depth = await stackedScreens(page).count();
   await button(page, 'actions.back', tr).click();
   await expect(stackedScreens(page)).toHaveCount(depth - 1);
-}
-
-/** Fails when something on the top screen reaches past the right edge of the window. */
-async function expectFits(page: Page) {
-  const overflowing = await topScreen(page).evaluate((screen) =>
-    [...screen.querySelectorAll('*')]
-      .filter((element) => !element.classList.contains('cloned-input'))
-      .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 1)
-      .map((element) => `${element.tagName} ${element.className}`),
-  );
-  expect(overflowing).toEqual([]);
 }
 
 /** The text is on screen, its key is not, and nothing is cut off at the edge. */

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  expectFits,
   expectNoRawKeys,
   languageNames,
+  locales,
   openSignIn,
   signIn,
   submitSignIn,
@@ -222,4 +224,35 @@ test('signing out from here shows the intro pages alone, and sign-in offers the 
   // The old session is gone: the page opened again starts on the intro pages.
   await page.reload();
   await expect(intro).toBeVisible();
+});
+
+test.describe('on a 360 px screen', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  for (const locale of locales) {
+    test(`the settings and invoice pages read right in ${languageNames[locale]}`, async ({
+      page,
+    }) => {
+      const tr = texts(locale);
+      await page.goto('/');
+      await signIn(page, 'A800000001', 'demo1234', locale);
+      await tab(page, 'tabs.setting', locale).click();
+      await expect(rowValue(page, tr('user.residentId'))).toHaveText('A800000001');
+      await expectNoRawKeys(page);
+      await expectFits(page);
+
+      await page.getByRole('button', { name: tr('setting.invoiceSetting') }).click();
+      await expect(
+        page.locator('ion-title', { hasText: tr('setting.invoiceSetting') }),
+      ).toBeVisible();
+      const dropDown = page.locator('button[aria-haspopup="listbox"]');
+      for (const kind of ['donate', 'member', 'mobileBarcode', 'cdc']) {
+        await dropDown.click();
+        await page.getByRole('option', { name: tr(`setting.invoice.label.${kind}`) }).click();
+        await expect(dropDown).toHaveText(tr(`setting.invoice.label.${kind}`));
+        await expectNoRawKeys(page);
+        await expectFits(page);
+      }
+    });
+  }
 });

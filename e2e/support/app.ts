@@ -85,3 +85,19 @@ export async function signIn(
   await openSignIn(page, locale);
   await submitSignIn(page, residentId, password, locale);
 }
+
+/** The screens on the stack: only the one shown once a screen was opened alone. */
+export const stackedScreens = (page: Page) => page.locator('ion-nav > .ion-page');
+/** The screen on top of the stack, the one a user sees once its transition is over. */
+export const topScreen = (page: Page) => stackedScreens(page).last();
+
+/** Fails when something on the top screen reaches past the right edge of the window. */
+export async function expectFits(page: Page) {
+  const overflowing = await topScreen(page).evaluate((screen) =>
+    [...screen.querySelectorAll('*')]
+      .filter((element) => !element.classList.contains('cloned-input'))
+      .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 1)
+      .map((element) => `${element.tagName} ${element.className}`),
+  );
+  expect(overflowing).toEqual([]);
+}
