@@ -28,6 +28,12 @@ async function openSettings(locale?: 'en-US' | 'id') {
 const rowValue = (label: string) =>
   screen.getByText(label, { selector: '.zp-data-row__label' }).nextElementSibling?.textContent;
 
+/** Waits for the switch to show `on`; the toggle draws its state a moment after it is set. */
+const switchShows = (on: boolean) =>
+  waitFor(() => expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', String(on)), {
+    timeout: 5000,
+  });
+
 beforeEach(() => defineStandInRoutes());
 
 describe('Settings user block', () => {
@@ -55,7 +61,7 @@ describe('Settings gift-point switch', () => {
   it('is on and stores on while nothing is stored', async () => {
     await storeUser();
     await openSettings();
-    await waitFor(() => expect(screen.getByRole('switch')).toBeChecked());
+    await switchShows(true);
     await waitFor(() => expect(testDevice().preferences.values.get('giftUsedStatus')).toBe('true'));
   });
 
@@ -63,17 +69,17 @@ describe('Settings gift-point switch', () => {
     await storeUser();
     await deviceStore.set('giftUsedStatus', true);
     await openSettings();
-    const toggle = screen.getByRole('switch');
-    await waitFor(() => expect(toggle).toBeChecked());
+    await switchShows(true);
+    const toggle = screen.getByRole<HTMLIonToggleElement>('switch');
 
     const write = Promise.withResolvers<void>();
     testDevice().preferences.gate = write.promise;
     await userEvent.click(toggle);
-    expect(toggle).toBeChecked();
+    expect(toggle.checked).toBe(true);
     expect(testDevice().preferences.values.get('giftUsedStatus')).toBe('true');
 
     write.resolve();
-    await waitFor(() => expect(toggle).not.toBeChecked());
+    await switchShows(false);
     expect(testDevice().preferences.values.get('giftUsedStatus')).toBe('false');
   });
 });
