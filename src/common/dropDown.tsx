@@ -1,6 +1,6 @@
 import { IonIcon, IonPopover } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import './dropDown.css';
 
@@ -26,7 +26,20 @@ export interface DropDownProps<V> {
 export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>) {
   const { t } = useTranslation();
   const [opener, setOpener] = useState<MouseEvent['nativeEvent']>();
+  // A tap while the list is still closing opens it again once it has closed: opened at once,
+  // the closing list's end would close the new one too.
+  const closing = useRef(false);
+  const tapWhileClosing = useRef<MouseEvent['nativeEvent']>(undefined);
   const chosen = options.find((option) => option.value === value);
+
+  const open = (event: MouseEvent['nativeEvent']) => {
+    if (closing.current) tapWhileClosing.current = event;
+    else setOpener(event);
+  };
+  const close = () => {
+    closing.current = true;
+    setOpener(undefined);
+  };
 
   return (
     <>
@@ -36,7 +49,7 @@ export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>
         aria-haspopup="listbox"
         aria-expanded={opener !== undefined}
         aria-label={name}
-        onClick={(event) => setOpener(event.nativeEvent)}
+        onClick={(event) => open(event.nativeEvent)}
       >
         {chosen ? (
           chosen.label
@@ -49,7 +62,14 @@ export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>
         isOpen={opener !== undefined}
         event={opener}
         size="cover"
-        onDidDismiss={() => setOpener(undefined)}
+        onWillDismiss={() => {
+          closing.current = true;
+        }}
+        onDidDismiss={() => {
+          closing.current = false;
+          setOpener(tapWhileClosing.current);
+          tapWhileClosing.current = undefined;
+        }}
       >
         <div role="listbox" aria-label={name} className="zp-drop-down-options">
           {options.map((option) => (
@@ -60,7 +80,7 @@ export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>
               aria-selected={option.value === value}
               className="zp-drop-down-options__item"
               onClick={() => {
-                setOpener(undefined);
+                close();
                 onChoose(option.value);
               }}
             >
