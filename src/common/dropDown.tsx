@@ -1,6 +1,6 @@
 import { IonIcon, IonPopover } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { type MouseEvent, type ReactNode, useId, useState } from 'react';
+import { useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import './dropDown.css';
 
@@ -26,8 +26,21 @@ export interface DropDownProps<V> {
 export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>) {
   const { t } = useTranslation();
   const [opener, setOpener] = useState<MouseEvent['nativeEvent']>();
+  // A tap while the list is still closing opens it again once it has closed: opened at once,
+  // the closing list's end would close the new one too.
+  const closing = useRef(false);
+  const tapWhileClosing = useRef<MouseEvent['nativeEvent']>(undefined);
   const chosen = options.find((option) => option.value === value);
   const id = useId();
+
+  const open = (event: MouseEvent['nativeEvent']) => {
+    if (closing.current) tapWhileClosing.current = event;
+    else setOpener(event);
+  };
+  const close = () => {
+    closing.current = true;
+    setOpener(undefined);
+  };
 
   return (
     <>
@@ -38,7 +51,7 @@ export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>
         aria-expanded={opener !== undefined}
         // Named by its name and what it shows, as speech control finds a button by its text.
         aria-labelledby={`${id}-name ${id}-value`}
-        onClick={(event) => setOpener(event.nativeEvent)}
+        onClick={(event) => open(event.nativeEvent)}
       >
         <span id={`${id}-name`} hidden>
           {name}
@@ -56,7 +69,14 @@ export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>
         isOpen={opener !== undefined}
         event={opener}
         size="cover"
-        onDidDismiss={() => setOpener(undefined)}
+        onWillDismiss={() => {
+          closing.current = true;
+        }}
+        onDidDismiss={() => {
+          closing.current = false;
+          setOpener(tapWhileClosing.current);
+          tapWhileClosing.current = undefined;
+        }}
       >
         <div role="listbox" aria-label={name} className="zp-drop-down-options">
           {options.map((option) => (
@@ -67,7 +87,7 @@ export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>
               aria-selected={option.value === value}
               className="zp-drop-down-options__item"
               onClick={() => {
-                setOpener(undefined);
+                close();
                 onChoose(option.value);
               }}
             >
