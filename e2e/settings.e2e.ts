@@ -177,7 +177,9 @@ test('each invoice kind is saved and shown again when the page is opened again',
 
   await open();
   // The stored mobile barcode of the demo account, shown after its fixed "/".
-  await expect(dropDown).toHaveText(t('setting.invoice.label.mobileBarcode'));
+  await expect(dropDown.locator('.zp-drop-down__value')).toHaveText(
+    t('setting.invoice.label.mobileBarcode'),
+  );
   await expect(field(page, t('setting.invoice.holder.mobileBarcode'))).toHaveValue('AB12+CD');
   await expectNoRawKeys(page);
   await close();
@@ -197,7 +199,7 @@ test('each invoice kind is saved and shown again when the page is opened again',
     await close();
 
     await open();
-    await expect(dropDown).toHaveText(t(kind.label));
+    await expect(dropDown.locator('.zp-drop-down__value')).toHaveText(t(kind.label));
     if (kind.hint) await expect(field(page, t(kind.hint))).toHaveValue(kind.info);
     await close();
   }
@@ -249,7 +251,9 @@ test.describe('on a 360 px screen', () => {
       for (const kind of ['donate', 'member', 'mobileBarcode', 'cdc']) {
         await dropDown.click();
         await page.getByRole('option', { name: tr(`setting.invoice.label.${kind}`) }).click();
-        await expect(dropDown).toHaveText(tr(`setting.invoice.label.${kind}`));
+        await expect(dropDown.locator('.zp-drop-down__value')).toHaveText(
+          tr(`setting.invoice.label.${kind}`),
+        );
         await expectNoRawKeys(page);
         await expectFits(page);
       }
