@@ -117,7 +117,17 @@ test('a new recipient, a transfer to them and its payment codes at every store',
   const feeLine = page.locator('.zp-receipt__line').first();
   await expect(feeLine).toContainText(/\d+ TWD/);
   const fee = BigInt(/(\d+) TWD/.exec(await feeLine.innerText())![1]!);
+  // An amount that cannot be sent shows no estimate and says why submitting is off.
+  const submitButton = page.getByRole('button', { name: t('actions.submit') });
+  await field(page, t('transfer.transferAmount')).fill('1000.5');
+  await expect(page.getByText(t('transfer.wholeAmountHint'))).toBeVisible();
+  await expect(page.getByText('-- IDR')).toBeVisible();
+  await expect(page.getByText('-- TWD')).toBeVisible();
+  await expect(submitButton).toBeDisabled();
   await field(page, t('transfer.transferAmount')).fill('1000');
+  await expect(page.getByText(t('transfer.wholeAmountHint'))).toBeHidden();
+  // The reward points come off when the transfer is created: the line says so.
+  await expect(page.getByText(t('transfer.paymentBeforePoints'))).toBeVisible();
   await expect(page.getByText(`${grouped(rate * 1000n)} IDR`)).toBeVisible();
   await expect(page.getByText(`${grouped(1000n + fee)} TWD`)).toBeVisible();
   await expectNoRawKeys(page);

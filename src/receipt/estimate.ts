@@ -13,8 +13,7 @@ const wholeNumber = /^[0-9]+$/;
 
 /**
  * The preview of an order for the typed amount, in exact integer arithmetic on the digits: no
- * amount is too large to be shown exactly. Undefined when the text is not a whole number, so
- * that the lines stay as they were.
+ * amount is too large to be shown exactly. Undefined when the text is not a whole number.
  */
 export function estimateLines(
   amountText: string,

@@ -101,15 +101,37 @@ describe('Receipt estimate', () => {
     await submitEnabled(false);
   });
 
-  it('leaves the lines as they were for a text that is no whole number', async () => {
+  it.each(['1000.5', '0', '1,000'])(
+    'shows the dashes and says why submitting is off for %j',
+    async (text) => {
+      stubService();
+      await openForm();
+      await pickRecipient();
+      await typeAmount('10');
+      await lines('4,630 IDR', '160 TWD');
+      const hint = 'Enter a whole amount of at least 1 TWD to submit.';
+      expect(screen.queryByText(hint)).toBeNull();
+      await userEvent.clear(amountField());
+      fireEvent.input(amountField(), { target: { value: text } });
+      await lines('-- IDR', '-- TWD');
+      await submitEnabled(false);
+      expect(await screen.findByText(hint)).toBeInTheDocument();
+      await userEvent.clear(amountField());
+      await typeAmount('10');
+      await submitEnabled(true);
+      await waitFor(() => expect(screen.queryByText(hint)).toBeNull());
+    },
+  );
+
+  it('labels the payment line as before the points discount while the switch is on', async () => {
     stubService();
     await openForm();
-    await pickRecipient();
-    await typeAmount('10');
-    await lines('4,630 IDR', '160 TWD');
-    await typeAmount('.');
-    await lines('4,630 IDR', '160 TWD');
-    await submitEnabled(false);
+    const toggle = screen.getByRole('switch');
+    await waitFor(() => expect(toggle).toBeChecked());
+    expect(screen.getByText('Total (before points discount)')).toBeInTheDocument();
+    await userEvent.click(toggle);
+    expect(await screen.findByText('Total')).toBeInTheDocument();
+    expect(screen.queryByText('Total (before points discount)')).toBeNull();
   });
 });
 

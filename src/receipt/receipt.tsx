@@ -39,10 +39,6 @@ export function Receipt() {
   const switchTab = useTabSwitcher();
   const [recipient, setRecipient] = useState<{ id: string; fullname: string }>();
   const [amount, setAmount] = useState('');
-  // The last amount text the estimate could be worked out for: other texts leave the lines as
-  // they were. The lines follow the rate and fee as they arrive, so a payment is never shown
-  // without the fee.
-  const [estimatedAmount, setEstimatedAmount] = useState('');
   const [price, setPrice] = useState(initialPrice);
   const [fee, setFee] = useState(0);
   const [warning, setWarning] = useState('');
@@ -65,13 +61,12 @@ export function Receipt() {
     };
   }, []);
 
-  const lines = estimateLines(estimatedAmount, price, fee) ?? emptyEstimate;
-  const changeAmount = (text: string) => {
-    setAmount(text);
-    if (estimateLines(text, price, fee)) setEstimatedAmount(text);
-  };
-
-  const canSubmit = recipient !== undefined && isSendableAmount(amount);
+  // Only an amount that can be sent has an estimate: any other shows the dashes, never the lines
+  // of an earlier amount. The lines follow the rate and fee as they arrive, so a payment is never
+  // shown without the fee.
+  const sendable = isSendableAmount(amount);
+  const lines = (sendable && estimateLines(amount, price, fee)) || emptyEstimate;
+  const canSubmit = recipient !== undefined && sendable;
 
   const openRecipientPage = async () => {
     const chosen = await push<Recipient>(<RecipientPicker />);
@@ -112,7 +107,12 @@ export function Receipt() {
           icon={cashOutline}
           inputMode="numeric"
           value={amount}
-          onChange={changeAmount}
+          onChange={setAmount}
+          check={
+            amount !== '' && !sendable
+              ? { invalid: true, message: t('transfer.wholeAmountHint') }
+              : undefined
+          }
         />
         <div className="zp-receipt__gift">
           <ZPDataRow
@@ -137,7 +137,9 @@ export function Receipt() {
           <span className="zp-lato">{lines.idrText}</span>
         </div>
         <div className="zp-receipt__line zp-receipt__line--total">
-          <span>{t('transfer.paymentAmount')}</span>
+          {/* The service takes the points off when it creates the transfer: the form cannot know
+              the discount, so the line says what it shows. */}
+          <span>{t(giftUsed ? 'transfer.paymentBeforePoints' : 'transfer.paymentAmount')}</span>
           <span className="zp-lato">{lines.paymentText}</span>
         </div>
         <div className="zp-receipt__submit">

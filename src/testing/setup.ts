@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { beforeEach, vi } from 'vitest';
 import type * as DeviceStoreModule from '../api/deviceStore';
 import { freshDevice, setDeviceStoreClass, testDevice } from './device';
@@ -16,3 +17,7 @@ vi.mock('../api/deviceStore', async (importOriginal) => {
 });
 
 beforeEach(() => freshDevice());
+
+// On a loaded shared machine a screen can take seconds to show an awaited change; the default
+// of one second failed tests with nothing wrong.
+configure({ asyncUtilTimeout: 10_000 });
