@@ -82,7 +82,7 @@ test('a new user registers, reads the terms inside the app and verifies the mobi
   await expectNoRawKeys(page);
 
   await verifyMobile(page, '912345670');
-  await expect(page.getByText(t('kyc.title'))).toBeVisible();
+  await expect(page.getByText(t('signIn.profile'))).toBeVisible();
   await expect(stackedScreens(page)).toHaveCount(1);
   const [user] = (await sandboxConsole.users()).filter((u) => u.residentId === 'B812345670');
   expect(user).toMatchObject({ mobile: '886,912345670', mobileStatus: 1 });

@@ -29,7 +29,7 @@ const landings: Array<[string, string, (page: Page) => Promise<void>]> = [
     'A800000003',
     'the identity form',
     async (page) => {
-      await expect(page.getByText(t('kyc.title'))).toBeVisible();
+      await expect(page.getByText(t('signIn.profile'))).toBeVisible();
       await expect(page.getByText(rejectionReason)).toHaveCount(0);
     },
   ],
@@ -42,7 +42,7 @@ const landings: Array<[string, string, (page: Page) => Promise<void>]> = [
     'A800000005',
     'the identity form with the rejection reason',
     async (page) => {
-      await expect(page.getByText(t('kyc.title'))).toBeVisible();
+      await expect(page.getByText(t('signIn.profile'))).toBeVisible();
       await expect(page.getByText(rejectionReason)).toBeVisible();
     },
   ],

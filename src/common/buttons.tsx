@@ -109,7 +109,12 @@ export function outlineButtonWithStatus(
   return (
     <Pill fill="outline" color={color} className="zp-button--status" onPress={onPress}>
       <span className="zp-button__label">{label}</span>
-      <IonIcon className="zp-button__status-icon" icon={icon} style={{ color: iconColor }} />
+      <IonIcon
+        className="zp-button__status-icon"
+        icon={icon}
+        style={{ color: iconColor }}
+        aria-hidden="true"
+      />
     </Pill>
   );
 }

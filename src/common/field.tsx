@@ -39,6 +39,8 @@ export interface FieldProps {
   check?: FieldCheck;
   /** Shows the text in brand blue: a value the service confirmed. */
   confirmed?: boolean;
+  /** Greys the field out and takes it out of the keyboard's order (a value that is settled). */
+  disabled?: boolean;
   className?: string;
 }
 
@@ -81,6 +83,7 @@ export function Field(props: FieldProps) {
       {...labelling}
       value={value}
       readonly={onChange === undefined || onPick !== undefined}
+      disabled={props.disabled}
       onIonInput={onChange && ((event) => onChange(event.detail.value ?? ''))}
       onClick={onPick}
       onKeyDown={onPick && pickOnKey}

@@ -12,6 +12,10 @@ describe('the screens an account state leads to', () => {
     expect(reviewScreen(status, 'Photo blurred')).toEqual(screen);
   });
 
+  it('gives a rejection without a reason an empty message, so that the form still shows one', () => {
+    expect(reviewScreen(3, undefined)).toEqual({ name: 'kyc', props: { message: '' } });
+  });
+
   it.each([
     [2, 'app'],
     [0, 'kyc'],

@@ -13,7 +13,8 @@ export function reviewScreen(kycStatus: number | undefined, kycReason?: string):
     case KycStatus.underReview:
       return { name: 'waitingKYC' };
     case KycStatus.rejected:
-      return { name: 'kyc', props: { message: kycReason } };
+      // Always a message, so that the form shows its rejection box even without a reason.
+      return { name: 'kyc', props: { message: kycReason ?? '' } };
     default:
       return { name: 'app' };
   }

@@ -11,7 +11,7 @@ export interface RouteProps {
   signIn: NoProps;
   /** The mobile number entry. */
   phoneInput: NoProps;
-  /** Identity verification; `message` is the reviewer's reason after a rejection. */
+  /** Identity verification; `message` is there after a rejection: the reviewer's reason, or empty. */
   kyc: { message?: string };
   /** Waiting for the identity review. */
   waitingKYC: NoProps;

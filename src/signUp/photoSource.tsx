@@ -1,0 +1,56 @@
+import { IonIcon } from '@ionic/react';
+import { cameraOutline, imagesOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { flatButtonWithIcon } from '../common/buttons';
+import { showZPDialog, useDialog } from '../common/zpDialog';
+import { photoPicker, type PhotoSource } from '../platform/photos';
+
+/**
+ * Asks where the photo comes from (album or camera) and takes it from there. `onPhoto` receives
+ * the image's Base64 text; nothing happens when the user closes the dialog, the album or the
+ * camera without one. The selfie's dialog shows a sample picture and how to hold the card.
+ */
+export function showPhotoSource(kind: 'card' | 'selfie', onPhoto: (photo: string) => void): void {
+  showZPDialog(<PhotoSourceChoice kind={kind} onPhoto={onPhoto} />);
+}
+
+function PhotoSourceChoice({
+  kind,
+  onPhoto,
+}: {
+  kind: 'card' | 'selfie';
+  onPhoto: (photo: string) => void;
+}) {
+  const { t } = useTranslation();
+  const { close } = useDialog();
+  // Called straight from the tap: a browser opens its file chooser only then.
+  const pick = async (source: PhotoSource) => {
+    const photo = await photoPicker.pick(source);
+    close();
+    if (photo !== undefined) onPhoto(photo);
+  };
+
+  return (
+    <div className="zp-photo-source">
+      <h2 className="zp-photo-source__title">
+        {t(kind === 'selfie' ? 'signIn.selfieHoldingYourARC' : 'signIn.sourceFrom')}
+      </h2>
+      {kind === 'selfie' && (
+        <>
+          <img className="zp-photo-source__sample" src="images/zp_profile_selfie.png" alt="" />
+          <p className="zp-photo-source__notice">{t('signIn.selfieNotice')}</p>
+        </>
+      )}
+      {flatButtonWithIcon(
+        t('signIn.album'),
+        <IonIcon icon={imagesOutline} aria-hidden="true" />,
+        () => void pick('album'),
+      )}
+      {flatButtonWithIcon(
+        t('signIn.camera'),
+        <IonIcon icon={cameraOutline} aria-hidden="true" />,
+        () => void pick('camera'),
+      )}
+    </div>
+  );
+}
