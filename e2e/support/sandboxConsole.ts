@@ -54,6 +54,9 @@ export interface ConsoleUser {
   kycStatus: number;
 }
 
+/** A document slot of an identity review. */
+export type ReviewSlot = 'front' | 'back' | 'selfie' | 'signature';
+
 export const sandboxConsole = {
   /** The demo data as seeded, no faults. */
   reset: () => call('POST', '/reset'),
@@ -83,4 +86,20 @@ export const sandboxConsole = {
   async users(): Promise<ConsoleUser[]> {
     return ((await call('GET', '/users')) as { users: ConsoleUser[] }).users;
   },
+  /** The resident ids of the users whose documents are under review. */
+  async reviews(): Promise<string[]> {
+    const answer = (await call('GET', '/reviews')) as { reviews: { residentId: string }[] };
+    return answer.reviews.map((review) => review.residentId);
+  },
+  /** The file of one submitted document, as the user's device sent it. */
+  async reviewPhoto(residentId: string, slot: ReviewSlot): Promise<Buffer> {
+    const response = await fetch(`${consoleUrl}/reviews/${residentId}/photos/${slot}`, {
+      headers: { 'x-sandbox-token': e2eConsoleToken },
+    });
+    if (!response.ok) throw new Error(`sandbox console: no ${slot} photo of ${residentId}`);
+    return Buffer.from(await response.arrayBuffer());
+  },
+  approveReview: (residentId: string) => call('POST', `/reviews/${residentId}/approve`),
+  rejectReview: (residentId: string, reason: string) =>
+    call('POST', `/reviews/${residentId}/reject`, { reason }),
 };
