@@ -1,5 +1,6 @@
 import { httpTransport, type HttpTransport } from '../platform/http';
 import { describeError } from '../utility/format';
+import { formEncodedBody, formEncodedText } from './formEncoding';
 import { networkIssue, type ResultMap } from './resultMap';
 
 export interface ApiRequest {
@@ -33,6 +34,9 @@ export async function requestAnswer(
   onFailure: (text: string) => void,
   transport: HttpTransport = httpTransport,
 ): Promise<ResultMap | undefined> {
+  const isGet = request.method === 'GET';
+  const query = isGet ? formEncodedText(request.fields) : '';
+  const body = isGet ? undefined : await formEncodedBody(request.fields);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_resolve, reject) => {
@@ -42,21 +46,18 @@ export async function requestAnswer(
       reject(reason);
     }, request.timeoutMs);
   });
-  // Not URLSearchParams.size: the web views of older phones still supported lack it.
-  const encoded = new URLSearchParams(Object.entries(request.fields)).toString();
-  const isGet = request.method === 'GET';
   try {
-    const body = await Promise.race([
+    const answer = await Promise.race([
       transport.send({
-        url: isGet && encoded !== '' ? `${request.url}?${encoded}` : request.url,
+        url: query === '' ? request.url : `${request.url}?${query}`,
         method: request.method,
-        body: isGet ? undefined : encoded,
+        body,
         timeoutMs: request.timeoutMs,
         signal: controller.signal,
       }),
       timedOut,
     ]);
-    return parseResponse(body);
+    return parseResponse(answer);
   } catch (error) {
     onFailure(
       controller.signal.aborted ? String(controller.signal.reason?.message) : describeError(error),

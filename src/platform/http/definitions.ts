@@ -5,8 +5,11 @@ export interface HttpRequest {
   /** The whole address, a GET's query included. */
   url: string;
   method: 'GET' | 'POST';
-  /** A POST's fields, already form-encoded: sent as this text, unchanged. */
-  body?: string;
+  /**
+   * A POST's fields, already form-encoded: sent as this text, unchanged. A blob, so that a body of
+   * photos is held by the browser and never sits in the script's memory as one more text.
+   */
+  body?: Blob;
   /** How long the caller waits; a transport with limits of its own uses this one. */
   timeoutMs: number;
   /** Aborted when the caller has stopped waiting; the answer is no longer wanted. */

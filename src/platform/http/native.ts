@@ -23,7 +23,7 @@ export function createNativeHttpTransport(http: NativeHttp, platform: string): H
         url,
         method,
         headers: body === undefined ? {} : { 'Content-Type': formContentType },
-        data: body,
+        data: await body?.text(),
         responseType: 'arraybuffer',
         connectTimeout: timeoutMs,
         readTimeout: timeoutMs,
