@@ -4,19 +4,21 @@ import { NavBackButton } from '../navigation';
 
 /**
  * A screen's title bar: brand blue, the title in white, a back arrow on pushed screens, and
- * `end` (title-bar buttons such as sign-out) at its end.
+ * `end` (title-bar buttons such as sign-out) at its end; `flat` leaves out its shadow.
  */
 export function TitleBar({
   title,
   back = false,
   end,
+  flat = false,
 }: {
   title: string;
   back?: boolean;
   end?: ReactNode;
+  flat?: boolean;
 }) {
   return (
-    <IonHeader>
+    <IonHeader className={flat ? 'ion-no-border' : undefined}>
       <IonToolbar>
         {back && <NavBackButton />}
         <IonTitle>{title}</IonTitle>

@@ -147,7 +147,7 @@ export function KYC({ message }: { message?: string }) {
 
   return (
     <IonPage>
-      <TitleBar title={t('signIn.profile')} end={<LogoutButton />} />
+      <TitleBar title={t('signIn.profile')} end={<LogoutButton />} flat />
       <IonContent className="ion-padding">
         <FieldForm className="zp-kyc" onSubmit={submit}>
           {message !== undefined && (
