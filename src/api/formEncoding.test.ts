@@ -28,6 +28,14 @@ describe('the form encoding', () => {
     ['a long text of surrogate pairs', { fullname: `a${'😀'.repeat(200_000)}` }],
   ])('gives the same text as a body and as text for %s', async (_, fields) => {
     expect(formEncodedText(fields)).toBe(asSearchParams(fields));
-    expect(await (await formEncodedBody(fields)).text()).toBe(asSearchParams(fields));
+    const body = await formEncodedBody(fields);
+    expect(typeof body === 'string' ? body : await body.text()).toBe(asSearchParams(fields));
+  });
+
+  it('sends short fields as text, and a body with a photo as a blob', async () => {
+    expect(await formEncodedBody({ resident_id: 'A800000001', password: 'x'.repeat(1000) })).toBe(
+      `resident_id=A800000001&password=${'x'.repeat(1000)}`,
+    );
+    expect(await formEncodedBody({ kyc_resident_file: 'A'.repeat(300_000) })).toBeInstanceOf(Blob);
   });
 });

@@ -11,12 +11,16 @@ export function formEncodedText(fields: Record<string, string>): string {
 }
 
 /**
- * `formEncodedText(fields)` as a blob, made slice by slice with a turn for the event loop after
- * each megabyte, so that photos of several megabytes never hold the screen still. The browser
- * keeps a blob's bytes outside the script's memory, where the body never sits as one more text:
- * only the slice being encoded does.
+ * `formEncodedText(fields)` as a request body: that text while the fields are short, and a blob
+ * once one is long (photos). The blob is made slice by slice, with a turn for the event loop
+ * after each megabyte, so that photos of several megabytes never hold the screen still; the
+ * browser keeps its bytes outside the script's memory, where the body never sits as one more
+ * text: only the slice being encoded does.
  */
-export async function formEncodedBody(fields: Record<string, string>): Promise<Blob> {
+export async function formEncodedBody(fields: Record<string, string>): Promise<string | Blob> {
+  if (Object.values(fields).every((value) => value.length <= sliceChars)) {
+    return formEncodedText(fields);
+  }
   const parts: Blob[] = [];
   let sinceTurn = 0;
   for (const [index, [name, value]] of Object.entries(fields).entries()) {

@@ -6,10 +6,10 @@ export interface HttpRequest {
   url: string;
   method: 'GET' | 'POST';
   /**
-   * A POST's fields, already form-encoded: sent as this text, unchanged. A blob, so that a body of
-   * photos is held by the browser and never sits in the script's memory as one more text.
+   * A POST's fields, already form-encoded: sent as this text, unchanged. A body of photos comes
+   * as a blob, held by the browser, so that it never sits in the script's memory as one more text.
    */
-  body?: Blob;
+  body?: string | Blob;
   /** How long the caller waits; a transport with limits of its own uses this one. */
   timeoutMs: number;
   /** Aborted when the caller has stopped waiting; the answer is no longer wanted. */

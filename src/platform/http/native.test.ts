@@ -47,6 +47,13 @@ describe('the native transport', () => {
     ]);
   });
 
+  it('hands the plugin a body of photos as the same form-encoded text', async () => {
+    const { plugin, send } = phone();
+    const fields = { kyc_resident_file: 'iVBOR+/='.repeat(40_000), os: 'android' };
+    await send(fields);
+    expect(plugin.requests[0]?.data).toBe(new URLSearchParams(fields).toString());
+  });
+
   it('puts a GET query into the address and sends no body and no header', async () => {
     const { plugin, send } = phone();
     await send({ session_id: 's/1', page: '2', lang: 'zh-tw' }, 'GET');

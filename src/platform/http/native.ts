@@ -23,7 +23,7 @@ export function createNativeHttpTransport(http: NativeHttp, platform: string): H
         url,
         method,
         headers: body === undefined ? {} : { 'Content-Type': formContentType },
-        data: await body?.text(),
+        data: typeof body === 'object' ? await body.text() : body,
         responseType: 'arraybuffer',
         connectTimeout: timeoutMs,
         readTimeout: timeoutMs,
