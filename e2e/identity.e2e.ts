@@ -4,6 +4,7 @@ import {
   expectNoRawKeys,
   languageNames,
   locales,
+  screenshots,
   signIn,
   texts,
   textField,
@@ -167,13 +168,7 @@ for (const locale of locales) {
   test(`the identity form after a rejection fits 360 px in ${languageNames[locale]}`, async ({
     page,
   }, testInfo) => {
-    const shot = (name: string) =>
-      page.screenshot({
-        animations: 'disabled',
-        path: process.env.ZAPIRA_SCREENSHOTS
-          ? `${process.env.ZAPIRA_SCREENSHOTS}/${locale}-${name}.png`
-          : testInfo.outputPath(`${locale}-${name}.png`),
-      });
+    const shot = screenshots(page, testInfo, locale);
     const local = texts(locale);
     await page.setViewportSize({ width: 360, height: 740 });
     await page.goto('/');

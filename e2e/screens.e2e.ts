@@ -5,6 +5,7 @@ import {
   languageNames,
   locales,
   openSignIn,
+  screenshots,
   submitSignIn,
   texts,
 } from './support/app.ts';
@@ -18,13 +19,7 @@ for (const locale of locales) {
     page,
   }, testInfo) => {
     const t = texts(locale);
-    const shot = (name: string) =>
-      page.screenshot({
-        animations: 'disabled',
-        path: process.env.ZAPIRA_SCREENSHOTS
-          ? `${process.env.ZAPIRA_SCREENSHOTS}/${locale}-${name}.png`
-          : testInfo.outputPath(`${locale}-${name}.png`),
-      });
+    const shot = screenshots(page, testInfo, locale);
     await page.goto('/');
     await chooseLanguage(page, locale);
     await expectNoRawKeys(page);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 type Texts = { [key: string]: string | Texts };
@@ -100,4 +100,18 @@ export async function expectFits(page: Page) {
       .map((element) => `${element.tagName} ${element.className}`),
   );
   expect(overflowing).toEqual([]);
+}
+
+/**
+ * Takes screenshots for looking at, named by language and screen, into the test's output folder
+ * or into ZAPIRA_SCREENSHOTS.
+ */
+export function screenshots(page: Page, testInfo: TestInfo, locale: Locale) {
+  return (name: string) =>
+    page.screenshot({
+      animations: 'disabled',
+      path: process.env.ZAPIRA_SCREENSHOTS
+        ? `${process.env.ZAPIRA_SCREENSHOTS}/${locale}-${name}.png`
+        : testInfo.outputPath(`${locale}-${name}.png`),
+    });
 }

@@ -1,9 +1,10 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { alertCircleOutline, checkmarkCircle } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
 import { Fragment, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
+import { AlertBox } from '../common/alertBox';
 import { outlineButtonWithStatus, submitButton } from '../common/buttons';
 import { pickDate } from '../common/datePicker';
 import { Field, FieldForm } from '../common/field';
@@ -150,12 +151,7 @@ export function KYC({ message }: { message?: string }) {
       <TitleBar title={t('signIn.profile')} end={<LogoutButton />} flat />
       <IonContent className="ion-padding">
         <FieldForm className="zp-kyc" onSubmit={submit}>
-          {message !== undefined && (
-            <div className="zp-kyc__rejection" role="alert">
-              <IonIcon icon={alertCircleOutline} aria-hidden="true" />
-              <span>{message || 'error'}</span>
-            </div>
-          )}
+          {message !== undefined && <AlertBox>{message || 'error'}</AlertBox>}
           <Field
             label={`*${t('user.fullname')}`}
             value={fullname}

@@ -1,7 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { alertCircleOutline, storefrontOutline } from 'ionicons/icons';
+import { storefrontOutline } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AlertBox } from '../common/alertBox';
 import { DropDown } from '../common/dropDown';
 import { TitleBar } from '../common/titleBar';
 import { Api } from '../api/api';
@@ -85,10 +86,7 @@ function OrderBody({ tran, payTypeSection }: { tran: Transaction; payTypeSection
         <StatusBadge status={tran.tranStatus ?? -1} />
       </div>
       {tran.tranStatus === TranStatus.overError && (
-        <div className="zp-order-detail__over-error" role="alert">
-          <IonIcon icon={alertCircleOutline} aria-hidden="true" />
-          <span>{t('history.overerrors')}</span>
-        </div>
+        <AlertBox className="zp-order-detail__over-error">{t('history.overerrors')}</AlertBox>
       )}
       <ZPDataRow
         labelText={t('history.serial')}
