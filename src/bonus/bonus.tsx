@@ -1,14 +1,117 @@
-import { IonContent } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Api } from '../api/api';
 import type { TabController } from '../app/tabs';
+import { useLatestLoad } from '../common/latestLoad';
+import { loadFromService } from '../common/serviceLoad';
+import { GiftInfo, type Coupon } from '../entity/giftInfo';
+import { errorHandler } from '../errorHandler';
+import { namedRoute, useNavigator } from '../navigation';
+import { Utility } from '../utility/utility';
+import { PointsPage } from './pointsPage';
+import { ReferralPage } from './referralPage';
+import './bonus.css';
 
-/** Gift points and referral codes, on the two sub-tabs of `tabController`. */
+/** The service's answer to a page beyond the last one. */
+const noMorePages = 'p001';
+
+const loadGiftInfo = () =>
+  loadFromService(
+    'bonus',
+    () => Api.giftInfo(),
+    (answer) => GiftInfo.fromMap(answer),
+  );
+
+/** The further pages loaded after one full load. */
+interface Paging {
+  base: GiftInfo;
+  coupons: readonly Coupon[];
+  nextPage: number;
+  ended: boolean;
+}
+
+const pagingAfter = (base: GiftInfo): Paging => ({ base, coupons: [], nextPage: 2, ended: false });
+
+/**
+ * Gift points and referral codes, on the two sub-tabs of `tabController`. Both pages show the
+ * newest gift information that loaded, also while a newer load is pending.
+ */
 export function Bonus({ tabController }: { tabController: TabController }) {
-  const { t } = useTranslation();
-  const title = tabController.index === 0 ? 'bonus.refererCode' : 'bonus.bonusHistory';
-  return (
-    <IonContent className="ion-padding">
-      <h2>{t(title)}</h2>
-    </IonContent>
+  const { push } = useNavigator();
+  const [, reload, giftInfo] = useLatestLoad(loadGiftInfo);
+  const [code, setCode] = useState('');
+
+  // Further pages belong to the full load they follow: a newer one starts again at page 2.
+  const [pagingState, setPaging] = useState<Paging>();
+  const paging = useMemo(
+    () => giftInfo && (pagingState?.base === giftInfo ? pagingState : pagingAfter(giftInfo)),
+    [giftInfo, pagingState],
+  );
+  const coupons = useMemo(
+    () => (paging ? [...paging.base.coupons, ...paging.coupons] : []),
+    [paging],
+  );
+  // The full load the list shows now; none once the screen has gone.
+  const shown = useRef<GiftInfo>(undefined);
+  useEffect(() => {
+    shown.current = giftInfo;
+    return () => {
+      shown.current = undefined;
+    };
+  }, [giftInfo]);
+
+  const loadMore = async () => {
+    if (!paging || paging.ended) return;
+    const { base, nextPage: page } = paging;
+    const answer = await Api.giftInfo(page);
+    // Dropped when a newer full load replaced the list, or the screen has gone.
+    if (shown.current !== base) return;
+    const more =
+      answer.result !== true && answer.error_code === noMorePages
+        ? 'ended'
+        : await loadFromService(
+            'bonus',
+            async () => answer,
+            (a) => GiftInfo.fromMap(a).coupons,
+          );
+    if (more === undefined || shown.current !== base) return;
+    setPaging((now) => {
+      const current = now?.base === base ? now : pagingAfter(base);
+      if (current.nextPage !== page) return now;
+      return more === 'ended'
+        ? { ...current, ended: true }
+        : { ...current, coupons: [...current.coupons, ...more], nextPage: page + 1 };
+    });
+  };
+
+  const openScanner = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const scanned = await push<string>(await namedRoute('qrScanner'));
+    if (scanned !== undefined) setCode(scanned);
+  };
+
+  const setGiftCode = async () => {
+    Utility.showLoadingIndicator();
+    const answer = await Api.setGiftCode(code);
+    Utility.dismissLoadingIndicator();
+    if (answer.result === true) void reload();
+    else errorHandler(answer);
+  };
+
+  return tabController.index === 0 ? (
+    <ReferralPage
+      gift={giftInfo?.gift}
+      code={code}
+      onCodeChange={setCode}
+      onScan={() => void openScanner()}
+      onSubmit={() => void setGiftCode()}
+    />
+  ) : (
+    <PointsPage
+      giftInfo={giftInfo}
+      coupons={coupons}
+      onRefresh={reload}
+      onLoadMore={loadMore}
+      ended={paging?.ended ?? false}
+    />
   );
 }

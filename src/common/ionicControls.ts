@@ -5,6 +5,14 @@
  */
 import type * as IonicReact from '@ionic/react';
 import {
+  defineCustomElement as defineInfiniteScrollContent,
+  IonInfiniteScrollContent as InfiniteScrollContentElement,
+} from '@ionic/core/components/ion-infinite-scroll-content.js';
+import {
+  defineCustomElement as defineInfiniteScroll,
+  IonInfiniteScroll as InfiniteScrollElement,
+} from '@ionic/core/components/ion-infinite-scroll.js';
+import {
   defineCustomElement as defineInput,
   IonInput as InputElement,
 } from '@ionic/core/components/ion-input.js';
@@ -90,3 +98,16 @@ export const IonItem = wrap<typeof IonicReact.IonItem>('ion-item', ItemElement, 
 export const IonLabel = wrap<typeof IonicReact.IonLabel>('ion-label', LabelElement, defineLabel);
 
 export const IonNote = wrap<typeof IonicReact.IonNote>('ion-note', NoteElement, defineNote);
+
+export const IonInfiniteScroll = wrap<typeof IonicReact.IonInfiniteScroll>(
+  'ion-infinite-scroll',
+  InfiniteScrollElement,
+  defineInfiniteScroll,
+  { onIonInfinite: 'ionInfinite' },
+);
+
+export const IonInfiniteScrollContent = wrap<typeof IonicReact.IonInfiniteScrollContent>(
+  'ion-infinite-scroll-content',
+  InfiniteScrollContentElement,
+  defineInfiniteScrollContent,
+);

@@ -40,4 +40,18 @@ describe('useLatestLoad', () => {
     await act(async () => answers.at(-1)!(undefined));
     expect(result.current[0]).toEqual({ status: 'failed' });
   });
+
+  it('keeps the newest data through a pending reload and a failed refresh', async () => {
+    const { start, answers } = deferredLoads();
+    const { result } = renderHook(() => useLatestLoad(start));
+    expect(result.current[3]).toBeUndefined();
+    await act(async () => answers.at(-1)!('first'));
+    act(() => result.current[1]());
+    expect(result.current[3]).toBe('first');
+    await act(async () => answers.at(-1)!('second'));
+    act(() => result.current[2]());
+    await act(async () => answers.at(-1)!(undefined));
+    expect(result.current[0]).toEqual({ status: 'failed' });
+    expect(result.current[3]).toBe('second');
+  });
 });

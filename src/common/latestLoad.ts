@@ -8,11 +8,15 @@ export type Load<T> = { status: 'pending' } | { status: 'done'; value: T } | { s
  * shown: the answer of a load that was replaced, or that arrives after the screen was closed, is
  * dropped. `start` resolves to undefined for a load that ended without data. `reload` shows the
  * pending state at once; `refresh` (a pull to refresh) keeps what is shown until the answer.
+ * The fourth value is the data of the newest load that succeeded, kept also after a later load
+ * failed, for screens that keep showing what they have.
  */
 export function useLatestLoad<T>(
   start: () => Promise<T | undefined>,
-): [Load<T>, () => void, () => void] {
-  const [load, setLoad] = useState<Load<T>>({ status: 'pending' });
+): [Load<T>, () => void, () => void, T | undefined] {
+  const [state, setState] = useState<{ load: Load<T>; latest?: T }>({
+    load: { status: 'pending' },
+  });
   const newest = useRef(0);
 
   /** Starts a load that replaces every earlier one; its answer is shown if none replaced it. */
@@ -20,12 +24,16 @@ export function useLatestLoad<T>(
     const mine = ++newest.current;
     void start().then((value) => {
       if (newest.current !== mine) return;
-      setLoad(value === undefined ? { status: 'failed' } : { status: 'done', value });
+      setState(({ latest }) =>
+        value === undefined
+          ? { load: { status: 'failed' }, latest }
+          : { load: { status: 'done', value }, latest: value },
+      );
     });
   }, [start]);
 
   const reload = useCallback(() => {
-    setLoad({ status: 'pending' });
+    setState(({ latest }) => ({ load: { status: 'pending' }, latest }));
     begin();
   }, [begin]);
 
@@ -36,5 +44,5 @@ export function useLatestLoad<T>(
     return () => void loads.current++;
   }, [begin]);
 
-  return [load, reload, begin];
+  return [state.load, reload, begin, state.latest];
 }

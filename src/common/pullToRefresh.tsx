@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { IonRefresher } from './ionicControls';
+import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher } from './ionicControls';
 import './pullToRefresh.css';
 
 /** How long the header shows that the refresh has been taken before it closes. */
@@ -44,5 +44,27 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
         <IonIcon icon={completed ? checkmark : arrowDown} />
       </div>
     </IonRefresher>
+  );
+}
+
+/**
+ * Scrolling to the end of the content starts `onLoadMore`, once at a time; its indicator stays
+ * until the promise settles, however the load ended. While `ended`, nothing more is asked for.
+ * Place it after the list inside `IonContent`.
+ */
+export function PullUpToLoad({
+  onLoadMore,
+  ended,
+}: {
+  onLoadMore: () => Promise<unknown>;
+  ended: boolean;
+}) {
+  return (
+    <IonInfiniteScroll
+      disabled={ended}
+      onIonInfinite={(event) => void onLoadMore().finally(() => void event.target.complete())}
+    >
+      <IonInfiniteScrollContent />
+    </IonInfiniteScroll>
   );
 }

@@ -1,30 +1,5 @@
 import JsBarcode from 'jsbarcode';
-import QRCode from 'qrcode';
-import { useEffect, useRef, useState } from 'react';
-
-/** The payload as a QR code image, drawn with the QR library's defaults. */
-export function QrCode({ text, label }: { text: string; label: string }) {
-  const [image, setImage] = useState<{ text: string; svg: string }>();
-  useEffect(() => {
-    let shown = true;
-    QRCode.toString(text, { type: 'svg' }).then(
-      (svg) => shown && setImage({ text, svg }),
-      (error: unknown) => console.log(`error = ${String(error)}`),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [text]);
-  // An image of an earlier payload is never shown for a new one.
-  if (image?.text !== text) return null;
-  return (
-    <img
-      className="zp-qr-code"
-      alt={label}
-      src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(image.svg)}`}
-    />
-  );
-}
+import { useEffect, useRef } from 'react';
 
 /** What Code 39 can carry: capitals, digits and seven signs. Anything else would scan wrong. */
 const code39Text = /^[0-9A-Z\-. $/+%]+$/;

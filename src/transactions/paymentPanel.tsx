@@ -6,8 +6,9 @@ import { Api } from '../api/api';
 import { Config } from '../config';
 import type { PayType } from '../entity/transaction';
 import { Utility } from '../utility/utility';
-import { Code39Barcode, QrCode } from './codeImages';
 import { launchUrl } from '../common/launchUrl';
+import { QrCode } from '../common/qrCode';
+import { Code39Barcode } from './codeImages';
 
 export interface PaymentPanelProps {
   payType: PayType;

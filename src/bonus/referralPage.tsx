@@ -1,0 +1,93 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { cameraOutline } from 'ionicons/icons';
+import type { MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { submitButton } from '../common/buttons';
+import { IonInput } from '../common/ionicControls';
+import { QrCode } from '../common/qrCode';
+import type { Gift } from '../entity/giftInfo';
+import { LoadingPlaceholder } from '../loadingPlaceholder';
+
+interface ReferralPageProps {
+  /** Undefined until a full load has succeeded. */
+  gift: Gift | undefined;
+  /** The referrer-code field. */
+  code: string;
+  onCodeChange: (code: string) => void;
+  onScan: () => void;
+  onSubmit: () => void;
+}
+
+/** Gives up the keyboard unless the tap was on the field. */
+function blurOutsideField(event: MouseEvent) {
+  if ((event.target as Element).closest('ion-input')) return;
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/**
+ * The offer, the user's own code as a QR code and as text, and the referrer's code: shown when
+ * set (for good), otherwise a field to type or scan it into.
+ */
+export function ReferralPage({ gift, code, onCodeChange, onScan, onSubmit }: ReferralPageProps) {
+  const { t } = useTranslation();
+  if (!gift) {
+    return (
+      <IonContent>
+        <LoadingPlaceholder />
+      </IonContent>
+    );
+  }
+  const ownCode = gift.code ?? '';
+  return (
+    <IonContent>
+      <div className="zp-referral" onClick={blurOutsideField}>
+        <div className="zp-referral__offer">{gift.couponDesc}</div>
+        <h2 className="zp-referral__heading">{t('bonus.myCode')}</h2>
+        {ownCode !== '' && (
+          <QrCode
+            text={ownCode}
+            label={t('bonus.myCode')}
+            level="L"
+            logo="images/logo4Qrcode.png"
+            className="zp-referral__qr"
+          />
+        )}
+        <p className="zp-referral__own-code">{ownCode}</p>
+        <h2 className="zp-referral__heading zp-referral__heading--referrer">
+          {t('bonus.refererCode')}
+        </h2>
+        {gift.parentCode ? (
+          <div>
+            <p className="zp-referral__parent-code">{gift.parentCode}</p>
+            <p className="zp-referral__parent-name">{gift.parentName}</p>
+          </div>
+        ) : (
+          <div className="zp-referral__entry">
+            <IonInput
+              className="zp-referral__field"
+              aria-label={t('bonus.refererCode')}
+              placeholder={t('bonus.insertRefererCode')}
+              inputmode="numeric"
+              enterkeyhint="send"
+              maxlength={8}
+              value={code}
+              onIonInput={(event) => onCodeChange(event.detail.value ?? '')}
+              onKeyDown={(event) => event.key === 'Enter' && onSubmit()}
+            >
+              <button
+                slot="end"
+                type="button"
+                className="zp-referral__scan"
+                aria-label={t('bonus.scanQRCode')}
+                onClick={onScan}
+              >
+                <IonIcon icon={cameraOutline} aria-hidden="true" />
+              </button>
+            </IonInput>
+            {submitButton(t('actions.submit'), onSubmit)}
+          </div>
+        )}
+      </div>
+    </IonContent>
+  );
+}
