@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
-import { expectNoRawKeys, signIn, texts } from './support/app.ts';
+import { expect, test, type Page, type Response } from '@playwright/test';
+import { expectNoRawKeys, pullDown, signIn, texts } from './support/app.ts';
 import { watchPage } from './support/pageWatch.ts';
 import { expectOneSetOfBarcodes, readCode39, readQrCode } from './support/paymentCodes.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
@@ -11,17 +11,6 @@ const field = (page: Page, label: string) =>
   page.locator('ion-input', { hasText: label }).locator('input:not(.cloned-input)');
 
 const tab = (page: Page, key: string) => page.getByRole('tab', { name: t(key) });
-
-/** Drags the screen's content down from its top, as a person pulls to refresh. */
-async function pullDown(page: Page, content: Locator) {
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 350, { steps: 25 });
-  await page.mouse.up();
-}
 
 /** Grouped by threes with commas, as the app shows amounts. */
 const grouped = (amount: bigint) => amount.toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');

@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 type Texts = { [key: string]: string | Texts };
@@ -114,4 +114,15 @@ export function screenshots(page: Page, testInfo: TestInfo, locale: Locale) {
         ? `${process.env.ZAPIRA_SCREENSHOTS}/${locale}-${name}.png`
         : testInfo.outputPath(`${locale}-${name}.png`),
     });
+}
+
+/** Drags the screen's content down from its top, as a person pulls to refresh. */
+export async function pullDown(page: Page, content: Locator) {
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 350, { steps: 25 });
+  await page.mouse.up();
 }

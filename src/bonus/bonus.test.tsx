@@ -9,8 +9,11 @@ import { defineNamedRoutes, useNavigator } from '../navigation';
 import { Bonus } from './bonus';
 
 const coupon = (fields: object) => ({ ...couponMap(), ...fields });
+/** A gift-point answer with the given fields over the fixture's. */
+const info = (fields: object): ResultMap => ({ ...giftInfoMap(), result: true, ...fields });
 const answer = (serials: string[], fields: object = {}): ResultMap => ({
   ...giftInfoMap(),
+  result: true,
   coupons: serials.map((serial) => coupon({ serial, status: 1, tran_serial: serial })),
   ...fields,
 });
@@ -59,7 +62,7 @@ describe('Bonus points page', () => {
     [{ status: 0, kind: 3, from_user: 'Ayu', point: 100 }, 'Bonus points (Ayu)', '+100', 'earned'],
     [{ status: 2, kind: 0, from_user: 'Ayu', point: 5 }, '', '+5', 'earned'],
   ])('shows %o as "%s", %s, %s', async (fields, reason, points, kind) => {
-    stubPages({ 1: { ...giftInfoMap(), coupons: [coupon(fields)] } });
+    stubPages({ 1: info({ coupons: [coupon(fields)] }) });
     await showBonus(1);
     const value = await screen.findByText(points);
     expect(value).toHaveClass(`zp-points__value--${kind}`);
@@ -71,7 +74,7 @@ describe('Bonus points page', () => {
     ['2024-03-02 10:15', '2024-03-02 10:15'],
     ['2024-03-02', '2024-03-02'],
   ])('shows the time "%s" as "%s"', async (createdAt, shown) => {
-    stubPages({ 1: { ...giftInfoMap(), coupons: [coupon({ created_at: createdAt })] } });
+    stubPages({ 1: info({ coupons: [coupon({ created_at: createdAt })] }) });
     await showBonus(1);
     await waitFor(() =>
       expect(document.querySelector('.zp-points__time')).toHaveTextContent(

@@ -63,19 +63,20 @@ export function ReferralPage({ gift, code, onCodeChange, onScan, onSubmit }: Ref
           </div>
         ) : (
           <div className="zp-referral__entry">
-            <IonInput
-              className="zp-referral__field"
-              aria-label={t('bonus.refererCode')}
-              placeholder={t('bonus.insertRefererCode')}
-              inputmode="numeric"
-              enterkeyhint="send"
-              maxlength={8}
-              value={code}
-              onIonInput={(event) => onCodeChange(event.detail.value ?? '')}
-              onKeyDown={(event) => event.key === 'Enter' && onSubmit()}
-            >
+            <div className="zp-referral__field-row">
+              <IonInput
+                className="zp-referral__field"
+                aria-label={t('bonus.refererCode')}
+                placeholder={t('bonus.insertRefererCode')}
+                inputmode="numeric"
+                enterkeyhint="send"
+                maxlength={8}
+                value={code}
+                onIonInput={(event) => onCodeChange(event.detail.value ?? '')}
+                onKeyDown={(event) => event.key === 'Enter' && onSubmit()}
+              />
+              {/* Over the field's end rather than inside it, so that a tap never focuses it. */}
               <button
-                slot="end"
                 type="button"
                 className="zp-referral__scan"
                 aria-label={t('bonus.scanQRCode')}
@@ -83,7 +84,7 @@ export function ReferralPage({ gift, code, onCodeChange, onScan, onSubmit }: Ref
               >
                 <IonIcon icon={cameraOutline} aria-hidden="true" />
               </button>
-            </IonInput>
+            </div>
             {submitButton(t('actions.submit'), onSubmit)}
           </div>
         )}
