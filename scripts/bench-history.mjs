@@ -7,57 +7,14 @@
 //
 //   node scripts/bench-history.mjs [--no-build] [--orders N]
 import { chromium, devices } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
 import { transactionMap, userMap } from '../src/entity/fixtures.ts';
+import { build, instrument, scrollFigures, serve, verdict, watchFrames } from './benchSupport.mjs';
 import { ensureChromium } from './chromium.ts';
 
 const budget = { firstRowsMs: 300, longestTaskMs: 50 };
 const cpuSlowdown = 4;
-const root = join(import.meta.dirname, '..');
 const argument = (name) => process.argv[process.argv.indexOf(name) + 1];
 const orderCount = process.argv.includes('--orders') ? Number(argument('--orders')) : 1000;
-
-function build() {
-  if (process.argv.includes('--no-build')) return { dir: join(root, 'dist'), cleanUp() {} };
-  const dir = mkdtempSync(join(tmpdir(), 'zapira-bench-history-'));
-  const result = spawnSync(
-    join(root, 'node_modules/.bin/vite'),
-    ['build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
-  return { dir, cleanUp: () => rmSync(dir, { recursive: true, force: true }) };
-}
-
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
-
-/** Serves the built app on a free port of this machine. */
-async function serve(dir) {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
-    }
-    response.setHeader('content-type', contentTypes[extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(response);
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() };
-}
 
 /** A long history: a few orders waiting for payment, then paid ones of every kind. */
 function orders(count) {
@@ -80,45 +37,6 @@ const answers = {
   get_trans: { result: true, trans: orders(orderCount) },
 };
 
-/** Runs in the page before the app: notes when the history's answer arrives, and every long task. */
-function instrument() {
-  sessionStorage.setItem('sessionId', 'bench-session');
-  const bench = { answerAt: undefined, firstCardAt: undefined, firstFrameAt: undefined };
-  bench.longTasks = [];
-  window.__bench = bench;
-  const fetchFromPage = window.fetch.bind(window);
-  window.fetch = async (input, init) => {
-    const response = await fetchFromPage(input, init);
-    if (String(input).includes('/api/v4/get_trans')) bench.answerAt = performance.now();
-    return response;
-  };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-  new MutationObserver((_changes, observer) => {
-    if (bench.answerAt === undefined || !document.querySelector('.zp-order-card')) return;
-    bench.firstCardAt = performance.now();
-    requestAnimationFrame(() => (bench.firstFrameAt = performance.now()));
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
-}
-
-/** Starts noting the longest gap between frames, for the scrolling that follows. */
-function watchFrames() {
-  const bench = window.__bench;
-  bench.longestFrame = 0;
-  bench.scrollStart = performance.now();
-  let last = performance.now();
-  const frame = (now) => {
-    bench.longestFrame = Math.max(bench.longestFrame, now - last);
-    last = now;
-    if (!bench.framesDone) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
 /** Where the list stands, read cheaply so that measuring does not load the page itself. */
 function listState() {
   const serials = document.querySelectorAll('.zp-order-card__serial');
@@ -140,7 +58,7 @@ async function scrollToEnd(page) {
   throw new Error('The end of the history was not reached.');
 }
 
-const app = build();
+const app = build('bench-history');
 const server = await serve(app.dir);
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 try {
@@ -149,7 +67,7 @@ try {
     const operation = new URL(route.request().url()).pathname.split('/').pop();
     return route.fulfill({ json: answers[operation] ?? { result: true } });
   });
-  await context.addInitScript(instrument);
+  await context.addInitScript(instrument, { answerOf: '/api/v4/get_trans', row: '.zp-order-card' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -163,22 +81,11 @@ try {
 
   await page.evaluate(watchFrames);
   const mostCards = await scrollToEnd(page);
-  const scroll = await page.evaluate(() => {
-    const bench = window.__bench;
-    bench.framesDone = true;
-    const tasks = bench.longTasks.filter((task) => task.start >= bench.scrollStart);
-    return {
-      longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
-      longTasks: tasks.length,
-      longestFrame: bench.longestFrame,
-    };
-  });
-
-  const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET');
+  const scroll = await page.evaluate(scrollFigures);
   console.log(`history of ${orderCount} orders, CPU slowed ${cpuSlowdown}×, Pixel 7 viewport`);
   console.log(
     `first rows on screen ${firstRowsMs.toFixed(0)} ms after the answer ` +
-      `(cards in the DOM ${(start.firstCardAt - start.answerAt).toFixed(0)} ms) — budget ` +
+      `(cards in the DOM ${(start.firstRowAt - start.answerAt).toFixed(0)} ms) — budget ` +
       `${budget.firstRowsMs} ms: ${verdict(firstRowsMs <= budget.firstRowsMs)}`,
   );
   console.log(

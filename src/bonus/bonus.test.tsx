@@ -215,7 +215,9 @@ describe('Bonus referral page', () => {
     await showBonus(0);
     await userEvent.click(await screen.findByText('Submit'));
     expect(setGiftCode).toHaveBeenCalledWith('');
-    expect(await screen.findByText("This referral code doesn't exist.")).toBeInTheDocument();
+    expect(
+      await screen.findByText("We couldn't find this referral code. Please check it."),
+    ).toBeInTheDocument();
     expect(field()).toBeInTheDocument();
   });
 });

@@ -37,7 +37,7 @@ const pagingAfter = (base: GiftInfo): Paging => ({ base, coupons: [], nextPage: 
  */
 export function Bonus({ tabController }: { tabController: TabController }) {
   const { push } = useNavigator();
-  const [, reload, giftInfo] = useLatestLoad(loadGiftInfo);
+  const [load, reload, giftInfo] = useLatestLoad(loadGiftInfo);
   const [code, setCode] = useState('');
 
   // Further pages belong to the full load they follow: a newer one starts again at page 2.
@@ -110,6 +110,7 @@ export function Bonus({ tabController }: { tabController: TabController }) {
       giftInfo={giftInfo}
       coupons={coupons}
       onRefresh={reload}
+      loading={load.status === 'pending'}
       onLoadMore={loadMore}
       ended={paging?.ended ?? false}
     />

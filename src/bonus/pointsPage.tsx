@@ -13,7 +13,9 @@ interface PointsPageProps {
   giftInfo: GiftInfo | undefined;
   /** The records of the full load followed by those of the further pages. */
   coupons: readonly Coupon[];
-  onRefresh: () => Promise<unknown>;
+  onRefresh: () => void;
+  /** A full load is pending. */
+  loading: boolean;
   onLoadMore: () => Promise<unknown>;
   /** No further page is asked for until the next full load. */
   ended: boolean;
@@ -23,7 +25,14 @@ interface PointsPageProps {
  * The point total and the history of point records: pulling down loads it all again, scrolling to
  * the end loads the next page. Rows are rendered only as they scroll into view.
  */
-export function PointsPage({ giftInfo, coupons, onRefresh, onLoadMore, ended }: PointsPageProps) {
+export function PointsPage({
+  giftInfo,
+  coupons,
+  onRefresh,
+  loading,
+  onLoadMore,
+  ended,
+}: PointsPageProps) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement>();
   useEffect(() => {
@@ -32,7 +41,7 @@ export function PointsPage({ giftInfo, coupons, onRefresh, onLoadMore, ended }: 
 
   return (
     <IonContent ref={content} className="zp-points">
-      <PullToRefresh onRefresh={onRefresh} untilLoaded />
+      <PullToRefresh onRefresh={onRefresh} loading={loading} />
       {giftInfo && scroller ? (
         <div className="zp-points__list">
           <Virtuoso
