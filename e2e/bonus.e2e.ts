@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoRawKeys, pullDown, signIn, texts } from './support/app.ts';
+import {
+  expectNoRawKeys,
+  languageNames,
+  locales,
+  pullDown,
+  signIn,
+  texts,
+  type Locale,
+} from './support/app.ts';
 import { qrCodeVideo } from './support/fakeCamera.ts';
 import { readQrCode } from './support/paymentCodes.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
@@ -20,13 +28,26 @@ test.use({
 
 test.beforeEach(() => sandboxConsole.reset());
 
-async function openBonus(page: Page, residentId: string) {
+async function openBonus(page: Page, residentId: string, locale: Locale = 'en-US') {
   await page.goto('/');
-  await signIn(page, residentId);
+  await signIn(page, residentId, 'demo1234', locale);
   await page
     .locator('.zp-shell__bar')
-    .getByRole('tab', { name: t('tabs.bonus') })
+    .getByRole('tab', { name: texts(locale)('tabs.bonus') })
     .click();
+}
+
+/** Fails when anything on the shown screen reaches past the sides of the window. */
+async function expectWithinWidth(page: Page) {
+  const outside = await page.evaluate(() =>
+    [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) *')]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && (box.left < -1 || box.right > window.innerWidth + 1);
+      })
+      .map((element) => `${element.tagName} ${element.className}`),
+  );
+  expect(outside).toEqual([]);
 }
 
 const referrerField = (page: Page) => page.locator('.zp-referral__field input:not(.cloned-input)');
@@ -125,3 +146,21 @@ test('the points history pages on to a quiet end, and a pull-down starts again f
   await expect(content.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   await expectNoRawKeys(page);
 });
+
+for (const locale of locales) {
+  test(`both bonus pages fit a 360 px screen in ${languageNames[locale]}`, async ({ page }) => {
+    const localised = texts(locale);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openBonus(page, 'A800000006', locale);
+    await expect(page.getByRole('button', { name: localised('bonus.scanQRCode') })).toBeVisible();
+    await expect(page.locator('.zp-referral__offer')).not.toBeEmpty();
+    await expectWithinWidth(page);
+    await expectNoRawKeys(page);
+
+    await page.getByRole('tab', { name: localised('bonus.bonusHistory') }).click();
+    await expect(page.locator('.zp-points__reason').first()).not.toBeEmpty();
+    await expect(page.getByText(localised('bonus.totalPoints'))).toBeVisible();
+    await expectWithinWidth(page);
+    await expectNoRawKeys(page);
+  });
+}

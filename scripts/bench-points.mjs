@@ -122,7 +122,7 @@ try {
       `${budget.firstRowsMs} ms: ${verdict(firstRowsMs <= budget.firstRowsMs)}`,
   );
   console.log(
-    `scrolling to the end, ${pagesAsked.length - 1} further pages: ${scroll.longTasks} tasks ` +
+    `scrolling to the end (${pagesAsked.length - 1} further pages asked): ${scroll.longTasks} tasks ` +
       `of 50 ms or more, longest ${scroll.longestTask.toFixed(0)} ms; longest frame ` +
       `${scroll.longestFrame.toFixed(0)} ms — budget no task over ${budget.longestTaskMs} ms: ` +
       verdict(scroll.longestTask <= budget.longestTaskMs),

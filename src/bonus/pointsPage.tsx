@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Virtuoso } from 'react-virtuoso';
 import { PullToRefresh, PullUpToLoad } from '../common/pullToRefresh';
@@ -39,6 +39,10 @@ export function PointsPage({
     void content.current?.getScrollElement().then(setScroller);
   }, []);
 
+  // Unchanged while pages are added, so that the rows in view are not drawn again.
+  const total = giftInfo?.totalGiftPoint ?? 0;
+  const context = useMemo(() => ({ total }), [total]);
+
   return (
     <IonContent ref={content} className="zp-points">
       <PullToRefresh onRefresh={onRefresh} loading={loading} />
@@ -47,9 +51,9 @@ export function PointsPage({
           <Virtuoso
             customScrollParent={scroller}
             data={coupons}
-            context={{ total: giftInfo.totalGiftPoint ?? 0 }}
-            components={{ Header: TotalPoints }}
-            itemContent={(index, coupon) => <PointRow coupon={coupon} first={index === 0} />}
+            context={context}
+            components={components}
+            itemContent={pointRow}
           />
           <PullUpToLoad onLoadMore={onLoadMore} ended={ended} />
         </div>
@@ -59,6 +63,10 @@ export function PointsPage({
     </IonContent>
   );
 }
+
+const pointRow = (index: number, coupon: Coupon) => (
+  <PointRow coupon={coupon} first={index === 0} />
+);
 
 function TotalPoints({ context }: { context: { total: number } }) {
   const { t } = useTranslation();
@@ -71,6 +79,8 @@ function TotalPoints({ context }: { context: { total: number } }) {
     </div>
   );
 }
+
+const components = { Header: TotalPoints };
 
 /** Rows that stay in view are not drawn again while the list scrolls or grows. */
 const PointRow = memo(function PointRow({ coupon, first }: { coupon: Coupon; first: boolean }) {
