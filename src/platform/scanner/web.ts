@@ -29,15 +29,16 @@ async function loadDetector(): Promise<Detector> {
   return new BarcodeDetector();
 }
 
-async function openBackCamera(): Promise<MediaStream | ScanStart> {
+async function openBackCamera(): Promise<{ stream: MediaStream } | ScanStart> {
   if (!navigator.mediaDevices?.getUserMedia) {
     return { status: 'unavailable', reason: 'this browser gives no camera access here' };
   }
   try {
-    return await navigator.mediaDevices.getUserMedia({
+    const stream = await navigator.mediaDevices.getUserMedia({
       video: { facingMode: { ideal: 'environment' } },
       audio: false,
     });
+    return { stream };
   } catch (error) {
     const refused = error instanceof DOMException && error.name === 'NotAllowedError';
     return refused ? { status: 'denied' } : { status: 'unavailable', reason: String(error) };
@@ -46,14 +47,18 @@ async function openBackCamera(): Promise<MediaStream | ScanStart> {
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
+/** The video's `readyState` from which it has a picture to read (HAVE_CURRENT_DATA). */
+const hasPicture = 2;
+
 /** The camera through getUserMedia, shown in a video inside the view, read frame by frame. */
 export const webScanner: CodeScanner = {
   async start(view, onCode) {
     const detecting = loadDetector();
     // Not read when the camera fails first.
     detecting.catch(() => {});
-    const camera = await openBackCamera();
-    if (!(camera instanceof MediaStream)) return camera;
+    const opened = await openBackCamera();
+    if (!('stream' in opened)) return opened;
+    const camera = opened.stream;
 
     const video = document.createElement('video');
     video.muted = true;
@@ -81,7 +86,7 @@ export const webScanner: CodeScanner = {
     }
     void (async () => {
       while (!stopped) {
-        if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+        if (video.readyState >= hasPicture) {
           // A frame that cannot be read is skipped; the next one is tried.
           const codes = await detector.detect(video).catch(() => []);
           for (const code of codes) if (!stopped) onCode(code.rawValue);
