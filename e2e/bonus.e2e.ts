@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import config from '../playwright.config.ts';
 import {
   expectNoRawKeys,
   languageNames,
@@ -15,10 +16,12 @@ import { sandboxConsole } from './support/sandboxConsole.ts';
 const t = texts('en-US');
 
 // The camera shows the code of Dewi Lestari (A800000001).
+const { launchOptions } = config.use!;
 test.use({
   launchOptions: {
-    executablePath: process.env.ZAPIRA_CHROMIUM,
+    ...launchOptions,
     args: [
+      ...(launchOptions?.args ?? []),
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       `--use-file-for-fake-video-capture=${qrCodeVideo('31000001')}`,
