@@ -5,8 +5,20 @@ import { Api } from '../api/api';
 import type { ResultMap } from '../api/resultMap';
 import { renderScreen } from '../common/testing';
 import { couponMap, giftInfoMap, giftMap } from '../entity/fixtures';
-import { defineNamedRoutes, useNavigator } from '../navigation';
+import { useNavigator } from '../navigation';
 import { Bonus } from './bonus';
+
+/** The scanner's stand-in: closes with a code on its button. */
+vi.mock('./qrScanner', () => ({
+  QRScanner: function ScannerStandIn() {
+    const { close } = useNavigator();
+    return (
+      <button type="button" onClick={() => close('31000006')}>
+        read a code
+      </button>
+    );
+  },
+}));
 
 const coupon = (fields: object) => ({ ...couponMap(), ...fields });
 /** A gift-point answer with the given fields over the fixture's. */
@@ -153,25 +165,7 @@ describe('Bonus points page', () => {
   });
 });
 
-/** The scanner's stand-in: closes with the code on its button. */
-function ScannerStandIn() {
-  const { close } = useNavigator();
-  return (
-    <button type="button" onClick={() => close('31000006')}>
-      read a code
-    </button>
-  );
-}
-
 describe('Bonus referral page', () => {
-  beforeAll(() =>
-    defineNamedRoutes({
-      welcome: () => <h1>Welcome</h1>,
-      signIn: () => <h1>SignIn</h1>,
-      qrScanner: () => <ScannerStandIn />,
-    }),
-  );
-
   const field = () => document.querySelector('.zp-referral__field input') as HTMLInputElement;
 
   it('shows the offer and the own code with its QR code and logo', async () => {

@@ -2,11 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Api } from '../api/api';
 import type { TabController } from '../app/tabs';
 import { useLatestLoad } from '../common/latestLoad';
-import { loadFromService } from '../common/serviceLoad';
+import { loadFromService, runAction } from '../common/serviceLoad';
 import { GiftInfo, type Coupon } from '../entity/giftInfo';
-import { errorHandler } from '../errorHandler';
-import { namedRoute, useNavigator } from '../navigation';
-import { Utility } from '../utility/utility';
+import { useNavigator } from '../navigation';
 import { PointsPage } from './pointsPage';
 import { ReferralPage } from './referralPage';
 import './bonus.css';
@@ -85,16 +83,13 @@ export function Bonus({ tabController }: { tabController: TabController }) {
 
   const openScanner = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const scanned = await push<string>(await namedRoute('qrScanner'));
+    const { QRScanner } = await import('./qrScanner');
+    const scanned = await push<string>(<QRScanner />);
     if (scanned !== undefined) setCode(scanned);
   };
 
   const setGiftCode = async () => {
-    Utility.showLoadingIndicator();
-    const answer = await Api.setGiftCode(code);
-    Utility.dismissLoadingIndicator();
-    if (answer.result === true) void reload();
-    else errorHandler(answer);
+    if (await runAction(() => Api.setGiftCode(code))) reload();
   };
 
   return tabController.index === 0 ? (

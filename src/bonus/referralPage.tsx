@@ -3,7 +3,7 @@ import { cameraOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { submitButton } from '../common/buttons';
-import { IonInput } from '../common/ionicControls';
+import { Field, FieldForm } from '../common/field';
 import { QrCode } from '../common/qrCode';
 import type { Gift } from '../entity/giftInfo';
 import { LoadingPlaceholder } from '../loadingPlaceholder';
@@ -62,18 +62,16 @@ export function ReferralPage({ gift, code, onCodeChange, onScan, onSubmit }: Ref
             <p className="zp-referral__parent-name">{gift.parentName}</p>
           </div>
         ) : (
-          <div className="zp-referral__entry">
+          <FieldForm className="zp-referral__entry" onSubmit={onSubmit}>
             <div className="zp-referral__field-row">
-              <IonInput
+              <Field
                 className="zp-referral__field"
-                aria-label={t('bonus.refererCode')}
-                placeholder={t('bonus.insertRefererCode')}
-                inputmode="numeric"
-                enterkeyhint="send"
-                maxlength={8}
+                label={t('bonus.insertRefererCode')}
+                hint
+                inputMode="numeric"
+                maxLength={8}
                 value={code}
-                onIonInput={(event) => onCodeChange(event.detail.value ?? '')}
-                onKeyDown={(event) => event.key === 'Enter' && onSubmit()}
+                onChange={onCodeChange}
               />
               {/* Over the field's end rather than inside it, so that a tap never focuses it. */}
               <button
@@ -86,7 +84,7 @@ export function ReferralPage({ gift, code, onCodeChange, onScan, onSubmit }: Ref
               </button>
             </div>
             {submitButton(t('actions.submit'), onSubmit)}
-          </div>
+          </FieldForm>
         )}
       </div>
     </IonContent>
