@@ -7,13 +7,9 @@
 // is given, in which case dist/ is used as it is.
 //
 //   node scripts/bench-points.mjs [--no-build] [--records N] [--per-page N]
-import { chromium, devices } from '@playwright/test';
 import { couponMap, giftInfoMap, userMap } from '../src/entity/fixtures.ts';
-import { build, instrument, scrollFigures, serve, verdict, watchFrames } from './benchSupport.mjs';
-import { ensureChromium } from './chromium.ts';
+import { runListBenchmark } from './benchSupport.mjs';
 
-const budget = { firstRowsMs: 300, longestTaskMs: 50 };
-const cpuSlowdown = 4;
 const option = (name, fallback) =>
   process.argv.includes(name) ? Number(process.argv[process.argv.indexOf(name) + 1]) : fallback;
 const recordCount = option('--records', 1000);
@@ -48,88 +44,35 @@ const answers = {
   get_trans: { result: true, trans: [] },
 };
 
-/** Where the list stands, read cheaply so that measuring does not load the page itself. */
-function listState() {
-  const reasons = document.querySelectorAll('.zp-points__reason');
-  return { rows: reasons.length, lastShown: reasons[reasons.length - 1]?.textContent ?? '' };
-}
+// The first page waits until the points page is on screen, so that its rows come from it.
+let pointsPageShown;
+const firstPageHeld = new Promise((resolve) => (pointsPageShown = resolve));
+const pagesAsked = [];
 
-async function scrollToEnd(page) {
-  const box = await page.locator('.zp-points').boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const last = lastReason(recordCount - 1);
-  let mostRows = 0;
-  for (let step = 0; step < 4000; step++) {
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(16);
-    const state = await page.evaluate(listState);
-    mostRows = Math.max(mostRows, state.rows);
-    if (state.lastShown.endsWith(last)) return mostRows;
-  }
-  throw new Error('The end of the points history was not reached.');
-}
-
-const app = build('bench-points');
-const server = await serve(app.dir);
-const browser = await chromium.launch({ executablePath: ensureChromium() });
-try {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  // The first page waits until the points page is on screen, so that its rows come from it.
-  let pointsPageShown;
-  const firstPageHeld = new Promise((resolve) => (pointsPageShown = resolve));
-  const pagesAsked = [];
-  await context.route('**/api/v4/*', async (route) => {
-    const url = new URL(route.request().url());
-    const operation = url.pathname.split('/').pop();
-    if (operation !== 'gift_point_detail') {
-      return route.fulfill({ json: answers[operation] ?? { result: true } });
-    }
+await runListBenchmark({
+  name: 'bench-points',
+  title: `points history of ${recordCount} records in pages of ${perPage}`,
+  async answer(operation, url) {
+    if (operation !== 'gift_point_detail') return answers[operation];
     const page = Number(url.searchParams.get('page'));
     pagesAsked.push(page);
     if (page === 1) await firstPageHeld;
-    return route.fulfill({ json: giftPage(page) });
-  });
-  await context.addInitScript(instrument, {
-    answerOf: '/api/v4/gift_point_detail',
-    row: '.zp-points__row',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-
-  await page.goto(server.url);
-  await page.locator('.zp-shell__bar').getByRole('tab', { name: 'Rewards' }).click();
-  await page.getByRole('tab', { name: 'Points history' }).click();
-  await page.locator('.zp-points').waitFor();
-  pointsPageShown();
-  await page.waitForFunction(() => window.__bench.firstFrameAt !== undefined, null, {
-    timeout: 60_000,
-  });
-  const start = await page.evaluate(() => window.__bench);
-  const firstRowsMs = start.firstFrameAt - start.answerAt;
-
-  await page.evaluate(watchFrames);
-  const mostRows = await scrollToEnd(page);
-  const scroll = await page.evaluate(scrollFigures);
-
-  console.log(
-    `points history of ${recordCount} records in pages of ${perPage}, CPU slowed ` +
-      `${cpuSlowdown}×, Pixel 7 viewport`,
-  );
-  console.log(
-    `first rows on screen ${firstRowsMs.toFixed(0)} ms after the answer ` +
-      `(rows in the DOM ${(start.firstRowAt - start.answerAt).toFixed(0)} ms) — budget ` +
-      `${budget.firstRowsMs} ms: ${verdict(firstRowsMs <= budget.firstRowsMs)}`,
-  );
-  console.log(
-    `scrolling to the end (${pagesAsked.length - 1} further pages asked): ${scroll.longTasks} tasks ` +
-      `of 50 ms or more, longest ${scroll.longestTask.toFixed(0)} ms; longest frame ` +
-      `${scroll.longestFrame.toFixed(0)} ms — budget no task over ${budget.longestTaskMs} ms: ` +
-      verdict(scroll.longestTask <= budget.longestTaskMs),
-  );
-  console.log(`rows in the DOM at most: ${mostRows} of ${recordCount}`);
-} finally {
-  await browser.close();
-  server.close();
-  app.cleanUp();
-}
+    return giftPage(page);
+  },
+  answerOf: '/api/v4/gift_point_detail',
+  row: '.zp-points__row',
+  async open(page) {
+    await page.locator('.zp-shell__bar').getByRole('tab', { name: 'Rewards' }).click();
+    await page.getByRole('tab', { name: 'Points history' }).click();
+    await page.locator('.zp-points').waitFor();
+    pointsPageShown();
+  },
+  list: {
+    content: '.zp-points',
+    rowText: '.zp-points__reason',
+    lastText: lastReason(recordCount - 1),
+  },
+  rowsName: 'rows',
+  total: recordCount,
+  scrollNote: () => ` (${pagesAsked.length - 1} further pages asked)`,
+});

@@ -1,17 +1,14 @@
 // What the browser benchmarks share: builds into folders of their own, the sandbox serving a
-// build, a cold browser context on a slowed-down phone, and min/median/max figures.
-import { devices } from '@playwright/test';
+// build, a cold browser context on a slowed-down phone, min/median/max figures, and the list
+// benchmarks' measurements and report.
+import { chromium, devices } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer as createHttpServer } from 'node:http';
-import { extname, normalize } from 'node:path';
-
 import { startSandbox } from '../sandbox/src/sandbox.ts';
+import { ensureChromium } from './chromium.ts';
 
 export const root = join(import.meta.dirname, '..');
 export const cpuSlowdown = 4;
@@ -73,51 +70,16 @@ export const argument = (name, fallback) =>
 
 export const verdict = (ok) => (ok ? 'met' : 'NOT MET');
 
-/** Builds the app into a folder of its own, or gives dist/ as it is with --no-build. */
-export function build(name) {
-  if (process.argv.includes('--no-build')) return { dir: join(root, 'dist'), cleanUp() {} };
-  const dir = mkdtempSync(join(tmpdir(), `zapira-${name}-`));
-  const result = spawnSync(
-    join(root, 'node_modules/.bin/vite'),
-    ['build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
-  return { dir, cleanUp: () => rmSync(dir, { recursive: true, force: true }) };
-}
+// The list benchmarks: the first rows after the list's answer, then scrolling to its end.
 
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
-
-/** Serves the built app on a free port of this machine. */
-export async function serve(dir) {
-  const server = createHttpServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
-    }
-    response.setHeader('content-type', contentTypes[extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(response);
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() };
-}
+const listBudget = { firstRowsMs: 300, longestTaskMs: 50 };
 
 /**
  * Runs in the page before the app: notes when the answer whose address contains `answerOf`
  * arrives, when the first `row` is in the page after it and the frame that shows it, and every
  * long task.
  */
-export function instrument({ answerOf, row }) {
+function instrument({ answerOf, row }) {
   sessionStorage.setItem('sessionId', 'bench-session');
   const bench = { answerAt: undefined, firstRowAt: undefined, firstFrameAt: undefined };
   bench.longTasks = [];
@@ -143,8 +105,46 @@ export function instrument({ answerOf, row }) {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/** Waits for the first rows after the answer: when they were in the DOM and on screen. */
+async function firstRows(page) {
+  await page.waitForFunction(() => window.__bench.firstFrameAt !== undefined, null, {
+    timeout: 60_000,
+  });
+  const start = await page.evaluate(() => window.__bench);
+  return {
+    onScreenMs: start.firstFrameAt - start.answerAt,
+    inDomMs: start.firstRowAt - start.answerAt,
+  };
+}
+
+/** In the page: how many rows of `rowText` there are and the last one's text, read cheaply. */
+function listState(rowText) {
+  const rows = document.querySelectorAll(rowText);
+  return { rows: rows.length, lastShown: rows[rows.length - 1]?.textContent ?? '' };
+}
+
+/**
+ * Scrolls `content` by mouse wheel, watching frames and long tasks, until the last of the rows
+ * whose text `rowText` selects shows `lastText`. Gives the figures and the most rows at once.
+ */
+async function measureScrolling(page, { content, rowText, lastText }) {
+  await page.evaluate(watchFrames);
+  const box = await page.locator(content).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let most = 0;
+  for (let step = 0; ; step++) {
+    if (step === 5000) throw new Error(`The end of ${content} was not reached.`);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(16);
+    const state = await page.evaluate(listState, rowText);
+    most = Math.max(most, state.rows);
+    if (state.lastShown.endsWith(lastText)) break;
+  }
+  return { most, ...(await page.evaluate(scrollFigures)) };
+}
+
 /** In the page: starts noting the longest gap between frames, for the scrolling that follows. */
-export function watchFrames() {
+function watchFrames() {
   const bench = window.__bench;
   bench.longestFrame = 0;
   bench.scrollStart = performance.now();
@@ -158,7 +158,7 @@ export function watchFrames() {
 }
 
 /** In the page: ends the frame watch; the long tasks and the longest frame while scrolling. */
-export function scrollFigures() {
+function scrollFigures() {
   const bench = window.__bench;
   bench.framesDone = true;
   const tasks = bench.longTasks.filter((task) => task.start >= bench.scrollStart);
@@ -169,3 +169,50 @@ export function scrollFigures() {
   };
 }
 
+/**
+ * Builds the app (or takes dist/ as it is with --no-build), serves it and opens it cold on the
+ * phone with the CPU slowed down, the service answered by `answer(operation, url)` (a JSON
+ * value, or a promise of one). `open(page)` brings the list on screen; the time from the answer whose address holds
+ * `answerOf` to the first `row` on screen is measured, then the scrolling to the end of `list`
+ * (see `measureScrolling`), and the figures are printed against the budget: `title` and
+ * `rowsName` name what is listed, `total` how many, `scrollNote()` adds to the scrolling line.
+ */
+export async function runListBenchmark(benchmark) {
+  const { name, title, answer, answerOf, row, open, list, rowsName, total, scrollNote } = benchmark;
+  const app = process.argv.includes('--no-build')
+    ? { dir: join(root, 'dist'), cleanUp() {} }
+    : await buildInto(name);
+  const server = await serveWithSandbox(app.dir, await freePort());
+  const browser = await chromium.launch({ executablePath: ensureChromium() });
+  try {
+    const { context, page } = await coldPage(browser, instrument, { answerOf, row });
+    // The service's answers come from the benchmark itself, whatever the sandbox holds.
+    await context.route('**/api/v4/*', async (route) => {
+      const url = new URL(route.request().url());
+      const json = await answer(url.pathname.split('/').pop(), url);
+      return route.fulfill({ json: json ?? { result: true } });
+    });
+
+    await page.goto(server.url);
+    await open(page);
+    const start = await firstRows(page);
+    const scroll = await measureScrolling(page, list);
+    console.log(`${title}, CPU slowed ${cpuSlowdown}×, Pixel 7 viewport`);
+    console.log(
+      `first rows on screen ${start.onScreenMs.toFixed(0)} ms after the answer ` +
+        `(${rowsName} in the DOM ${start.inDomMs.toFixed(0)} ms) — budget ` +
+        `${listBudget.firstRowsMs} ms: ${verdict(start.onScreenMs <= listBudget.firstRowsMs)}`,
+    );
+    console.log(
+      `scrolling to the end${scrollNote?.() ?? ''}: ${scroll.longTasks} tasks of 50 ms or more, ` +
+        `longest ${scroll.longestTask.toFixed(0)} ms; longest frame ` +
+        `${scroll.longestFrame.toFixed(0)} ms — budget no task over ${listBudget.longestTaskMs} ms: ` +
+        verdict(scroll.longestTask <= listBudget.longestTaskMs),
+    );
+    console.log(`${rowsName} in the DOM at most: ${scroll.most} of ${total}`);
+  } finally {
+    await browser.close();
+    await server.close();
+    app.cleanUp();
+  }
+}

@@ -138,6 +138,23 @@ describe('Bonus points page', () => {
     expect(reasons()).toEqual(['Fee discount A1', 'Fee discount A2', 'Fee discount B1']);
   });
 
+  it('asks for a page once, however often the end is reached while it is on its way', async () => {
+    const giftInfo = stubPages({ 1: answer(['A1']), 2: answer(['B1']) });
+    await showBonus(1);
+    await waitFor(() => expect(reasons()).toEqual(['Fee discount A1']));
+    const ended = pullUp();
+    act(
+      () =>
+        void fireEvent(
+          document.querySelector('ion-infinite-scroll')!,
+          new CustomEvent('ionInfinite'),
+        ),
+    );
+    await waitFor(() => expect(ended).toHaveBeenCalledTimes(2));
+    expect(giftInfo.mock.calls).toEqual([[], [2]]);
+    expect(reasons()).toEqual(['Fee discount A1', 'Fee discount B1']);
+  });
+
   it('ends both indicators after a failure, reports it and keeps the list', async () => {
     const giftInfo = stubPages({ 1: answer(['A1']) });
     await showBonus(1);

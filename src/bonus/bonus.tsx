@@ -57,9 +57,15 @@ export function Bonus({ tabController }: { tabController: TabController }) {
     };
   }, [giftInfo]);
 
+  // The last page asked for: the end of the list can be reached again before its records are
+  // shown. Forgotten after a failure, so that pulling up again retries it.
+  const asked = useRef<{ base: GiftInfo; page: number }>(undefined);
+
   const loadMore = async () => {
     if (!paging || paging.ended) return;
     const { base, nextPage: page } = paging;
+    if (asked.current?.base === base && asked.current.page === page) return;
+    asked.current = { base, page };
     const answer = await Api.giftInfo(page);
     // Dropped when a newer full load replaced the list, or the screen has gone.
     if (shown.current !== base) return;
@@ -71,7 +77,11 @@ export function Bonus({ tabController }: { tabController: TabController }) {
             async () => answer,
             (a) => GiftInfo.fromMap(a).coupons,
           );
-    if (more === undefined || shown.current !== base) return;
+    if (more === undefined) {
+      asked.current = undefined;
+      return;
+    }
+    if (shown.current !== base) return;
     setPaging((now) => {
       const current = now?.base === base ? now : pagingAfter(base);
       if (current.nextPage !== page) return now;
