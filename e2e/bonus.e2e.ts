@@ -15,7 +15,7 @@ import { sandboxConsole } from './support/sandboxConsole.ts';
 
 const t = texts('en-US');
 
-// The camera shows the code of Dewi Lestari (A800000001).
+// The camera shows the code of Budi Santoso (A800000006).
 const { launchOptions } = config.use!;
 test.use({
   launchOptions: {
@@ -24,7 +24,7 @@ test.use({
       ...(launchOptions?.args ?? []),
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrCodeVideo('31000001')}`,
+      `--use-file-for-fake-video-capture=${qrCodeVideo('31000006')}`,
     ],
   },
 });
@@ -76,16 +76,16 @@ test('a scanned code fills the field, and once submitted the referrer stays', as
   context,
 }) => {
   await context.grantPermissions(['camera']);
-  await openBonus(page, 'A800000006');
+  await openBonus(page, 'A800000007');
   await expect(referrerField(page)).toHaveValue('');
   await page.getByRole('button', { name: t('bonus.scanQRCode') }).click();
   await expect(page.locator('ion-title', { hasText: t('bonus.scanQRCode') })).toBeVisible();
-  await expect(referrerField(page)).toHaveValue('31000001', { timeout: 20_000 });
+  await expect(referrerField(page)).toHaveValue('31000006', { timeout: 20_000 });
   await expect(page.locator('.zp-qr-scanner')).toHaveCount(0);
 
   await page.getByText(t('actions.submit'), { exact: true }).click();
-  await expect(page.locator('.zp-referral__parent-name')).toHaveText('Dewi Lestari');
-  await expect(page.locator('.zp-referral__parent-code')).toHaveText('31000001');
+  await expect(page.locator('.zp-referral__parent-name')).toHaveText('Budi Santoso');
+  await expect(page.locator('.zp-referral__parent-code')).toHaveText('31000006');
   await expect(referrerField(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: t('bonus.scanQRCode') })).toHaveCount(0);
 
@@ -94,7 +94,7 @@ test('a scanned code fills the field, and once submitted the referrer stays', as
     .locator('.zp-shell__bar')
     .getByRole('tab', { name: t('tabs.bonus') })
     .click();
-  await expect(page.locator('.zp-referral__parent-name')).toHaveText('Dewi Lestari');
+  await expect(page.locator('.zp-referral__parent-name')).toHaveText('Budi Santoso');
   await expect(referrerField(page)).toHaveCount(0);
 });
 
