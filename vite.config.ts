@@ -46,8 +46,9 @@ function recordHosts(): Plugin {
 
 /**
  * The built page's Content-Security-Policy: scripts and styles from the app itself only (Ionic
- * sets inline styles), requests only to the configured service hosts, frames only from the web
- * host (the in-app web page), no plugin content. The development server goes without it, as its
+ * sets inline styles), WebAssembly compiled from the app's own file (the code scanner's reader in
+ * browsers), requests only to the app itself and the configured service hosts, frames only from
+ * the web host (the in-app web page), no plugin content. The development server goes without it, as its
  * hot reloading injects inline scripts.
  */
 function contentSecurityPolicy(): Plugin {
@@ -60,11 +61,11 @@ function contentSecurityPolicy(): Plugin {
       const services = new Set([hosts.serviceHost, hosts.testServiceHost].map(originOf));
       policy = [
         "default-src 'self'",
-        "script-src 'self'",
+        "script-src 'self' 'wasm-unsafe-eval'",
         "style-src 'self' 'unsafe-inline'",
         "img-src 'self' data: blob:",
         "font-src 'self' data:",
-        `connect-src ${[...services].join(' ')}`,
+        `connect-src 'self' ${[...services].join(' ')}`,
         `frame-src ${originOf(hosts.webHost)}`,
         "object-src 'none'",
         "base-uri 'self'",

@@ -10,6 +10,7 @@ import {
   type Locale,
 } from './support/app.ts';
 import { qrCodeVideo } from './support/fakeCamera.ts';
+import { watchPage } from './support/pageWatch.ts';
 import { readQrCode } from './support/paymentCodes.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
@@ -76,12 +77,15 @@ test('a scanned code fills the field, and once submitted the referrer stays', as
   context,
 }) => {
   await context.grantPermissions(['camera']);
+  // The reader's WebAssembly loads within the page's security policy.
+  const watch = await watchPage(page);
   await openBonus(page, 'A800000007');
   await expect(referrerField(page)).toHaveValue('');
   await page.getByRole('button', { name: t('bonus.scanQRCode') }).click();
   await expect(page.locator('ion-title', { hasText: t('bonus.scanQRCode') })).toBeVisible();
   await expect(referrerField(page)).toHaveValue('31000006', { timeout: 20_000 });
   await expect(page.locator('.zp-qr-scanner')).toHaveCount(0);
+  await watch.expectClean();
 
   await page.getByText(t('actions.submit'), { exact: true }).click();
   await expect(page.locator('.zp-referral__parent-name')).toHaveText('Budi Santoso');

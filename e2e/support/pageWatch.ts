@@ -28,7 +28,10 @@ export async function watchPage(page: Page) {
   return {
     async expectClean() {
       const policy = page.locator('meta[http-equiv="Content-Security-Policy"]');
-      await expect(policy).toHaveAttribute('content', /connect-src http:\/\/127\.0\.0\.1:\d+;/);
+      await expect(policy).toHaveAttribute(
+        'content',
+        /connect-src 'self' http:\/\/127\.0\.0\.1:\d+;/,
+      );
       await expect(policy).toHaveAttribute('content', /object-src 'none'/);
       expect(violations).toEqual([]);
       expect(ownHeaders).toEqual([]);
