@@ -35,7 +35,7 @@ const pagingAfter = (base: GiftInfo): Paging => ({ base, coupons: [], nextPage: 
  */
 export function Bonus({ tabController }: { tabController: TabController }) {
   const { push } = useNavigator();
-  const [load, reload, giftInfo] = useLatestLoad(loadGiftInfo);
+  const [, , refresh, giftInfo] = useLatestLoad(loadGiftInfo);
   const [code, setCode] = useState('');
 
   // Further pages belong to the full load they follow: a newer one starts again at page 2.
@@ -99,7 +99,7 @@ export function Bonus({ tabController }: { tabController: TabController }) {
   };
 
   const setGiftCode = async () => {
-    if (await runAction(() => Api.setGiftCode(code))) reload();
+    if (await runAction(() => Api.setGiftCode(code))) refresh();
   };
 
   return tabController.index === 0 ? (
@@ -114,8 +114,7 @@ export function Bonus({ tabController }: { tabController: TabController }) {
     <PointsPage
       giftInfo={giftInfo}
       coupons={coupons}
-      onRefresh={reload}
-      loading={load.status === 'pending'}
+      onRefresh={refresh}
       onLoadMore={loadMore}
       ended={paging?.ended ?? false}
     />

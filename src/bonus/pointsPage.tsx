@@ -14,8 +14,6 @@ interface PointsPageProps {
   /** The records of the full load followed by those of the further pages. */
   coupons: readonly Coupon[];
   onRefresh: () => void;
-  /** A full load is pending. */
-  loading: boolean;
   onLoadMore: () => Promise<unknown>;
   /** No further page is asked for until the next full load. */
   ended: boolean;
@@ -25,14 +23,7 @@ interface PointsPageProps {
  * The point total and the history of point records: pulling down loads it all again, scrolling to
  * the end loads the next page. Rows are rendered only as they scroll into view.
  */
-export function PointsPage({
-  giftInfo,
-  coupons,
-  onRefresh,
-  loading,
-  onLoadMore,
-  ended,
-}: PointsPageProps) {
+export function PointsPage({ giftInfo, coupons, onRefresh, onLoadMore, ended }: PointsPageProps) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement>();
   useEffect(() => {
@@ -45,7 +36,7 @@ export function PointsPage({
 
   return (
     <IonContent ref={content} className="zp-points">
-      <PullToRefresh onRefresh={onRefresh} loading={loading} />
+      <PullToRefresh onRefresh={onRefresh} />
       {giftInfo && scroller ? (
         <div className="zp-points__list">
           <Virtuoso
