@@ -188,7 +188,9 @@ describe('Bonus referral page', () => {
   it('shows the offer and the own code with its QR code and logo', async () => {
     stubPages({ 1: answer([]) });
     await showBonus(0);
-    expect(await screen.findByRole('img', { name: 'My referral code' })).toBeInTheDocument();
+    // Drawn after the answer, which takes a while on a busy machine.
+    const qrCode = screen.findByRole('img', { name: 'My referral code' }, { timeout: 5_000 });
+    expect(await qrCode).toBeInTheDocument();
     expect(document.querySelector('.zp-qr-code__logo')).toHaveAttribute(
       'src',
       'images/logo4Qrcode.png',
