@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config.ts';
 import {
+  expectFits,
   expectNoRawKeys,
   languageNames,
   locales,
@@ -39,19 +40,6 @@ async function openBonus(page: Page, residentId: string, locale: Locale = 'en-US
     .locator('.zp-shell__bar')
     .getByRole('tab', { name: texts(locale)('tabs.bonus') })
     .click();
-}
-
-/** Fails when anything on the shown screen reaches past the sides of the window. */
-async function expectWithinWidth(page: Page) {
-  const outside = await page.evaluate(() =>
-    [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) *')]
-      .filter((element) => {
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && (box.left < -1 || box.right > window.innerWidth + 1);
-      })
-      .map((element) => `${element.tagName} ${element.className}`),
-  );
-  expect(outside).toEqual([]);
 }
 
 const referrerField = (page: Page) => page.locator('.zp-referral__field input:not(.cloned-input)');
@@ -161,13 +149,13 @@ for (const locale of locales) {
     await openBonus(page, 'A800000006', locale);
     await expect(page.getByRole('button', { name: localised('bonus.scanQRCode') })).toBeVisible();
     await expect(page.locator('.zp-referral__offer')).not.toBeEmpty();
-    await expectWithinWidth(page);
+    await expectFits(page);
     await expectNoRawKeys(page);
 
     await page.getByRole('tab', { name: localised('bonus.bonusHistory') }).click();
     await expect(page.locator('.zp-points__reason').first()).not.toBeEmpty();
     await expect(page.getByText(localised('bonus.totalPoints'))).toBeVisible();
-    await expectWithinWidth(page);
+    await expectFits(page);
     await expectNoRawKeys(page);
   });
 }
