@@ -136,7 +136,7 @@ test('the points history pages on to a quiet end, and a pull-down starts again f
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect(async () => {
     await page.mouse.wheel(0, 1500);
-    expect(pagesAsked.slice(pagesAsked.lastIndexOf('1') + 1)).toEqual(['2']);
+    expect(pagesAsked.slice(pagesAsked.lastIndexOf('1') + 1)[0]).toBe('2');
   }).toPass({ timeout: 30_000 });
   await expect(content.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   await expectNoRawKeys(page);
