@@ -9,6 +9,7 @@ import {
   texts,
   textField,
 } from './support/app.ts';
+import { expectPicturesInPlace } from './support/layout.ts';
 import { sandboxConsole, type ReviewSlot } from './support/sandboxConsole.ts';
 
 const t = texts('en-US');
@@ -184,6 +185,8 @@ for (const locale of locales) {
     await expect(page.getByRole('dialog')).toContainText(local('signIn.selfieNotice'));
     await expectNoRawKeys(page);
     expect(await overflowing(page)).toEqual([]);
+    await expect(page.locator('.zp-photo-source__sample')).toHaveJSProperty('complete', true);
+    await expectPicturesInPlace(page, 'the selfie source dialog');
     await shot('identity-selfie-source');
     await page.mouse.click(5, 5);
 

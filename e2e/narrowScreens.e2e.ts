@@ -7,7 +7,7 @@ import {
   texts,
   type Locale,
 } from './support/app.ts';
-import { expectNothingOverflows, widthShare } from './support/layout.ts';
+import { expectNothingOverflows, expectPicturesInPlace, widthShare } from './support/layout.ts';
 import { expectOneSetOfBarcodes } from './support/paymentCodes.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
@@ -40,6 +40,7 @@ async function walkTheRoad(page: Page, locale: Locale) {
   await expectNothingOverflows(page, { oneLine });
   await page.getByRole('button', { name: t('history.paymentMethod') }).click();
   await page.getByRole('option', { name: /FamilyMart/ }).click();
+  await expectPicturesInPlace(page, 'the order detail');
   const barcodes = page.locator('.zp-payment-panel').getByRole('img');
   await expect(barcodes).toHaveCount(3);
   for (const barcode of await barcodes.all()) {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectNoRawKeys, texts } from './support/app.ts';
+import { expectPicturesInPlace } from './support/layout.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
 const t = texts('en-US');
@@ -12,7 +13,8 @@ test('the start-up page shows the brand while the version is checked, then the i
   await sandboxConsole.setFault('check_app_version', { kind: 'delay', ms: 2_000, times: 1 });
   await page.goto('/');
   await expect(page.getByText('Zapira', { exact: true }).first()).toBeVisible();
-  await expect(page.locator('img[src="images/imgLogoM.png"]').first()).toBeVisible();
+  await expect(page.locator('.zp-loading-page__logo')).toHaveJSProperty('complete', true);
+  await expectPicturesInPlace(page, 'the start-up page');
   await expect(page.getByRole('heading', { name: t('welcome.introFirst.title') })).toBeVisible();
   await expectNoRawKeys(page);
 });

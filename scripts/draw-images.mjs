@@ -15,8 +15,8 @@ const pictures = join(root, 'src', 'images');
 
 // Each entry: SVG source in assets/, PNG destination, pixel size, transparent background or not.
 const jobs = [
-  ['imgLogoM', images, 360, 360, true],
-  ['imgLogoS', images, 240, 96, true],
+  ['imgLogoM', pictures, 360, 360, true],
+  ['imgLogoS', pictures, 240, 96, true],
   ['logo4Qrcode', images, 120, 120, true],
   ['TW', images, 96, 64, true],
   ['ID', images, 96, 64, true],
@@ -29,9 +29,9 @@ const jobs = [
   ['ic_hilife', images, 144, 144, true],
   ['ic_ok', images, 144, 144, true],
   ['ic_asialife', images, 144, 144, true],
-  ['brand_fb_144', images, 144, 144, true],
-  ['brand_line_144', images, 144, 144, true],
-  ['zp_profile_selfie', images, 600, 450, true],
+  ['brand_fb_144', pictures, 144, 144, true],
+  ['brand_line_144', pictures, 144, 144, true],
+  ['zp_profile_selfie', pictures, 600, 450, true],
   ['icon', assets, 1024, 1024, false],
   ['icon-foreground', assets, 1024, 1024, true],
   ['icon-background', assets, 1024, 1024, false],

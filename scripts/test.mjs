@@ -15,6 +15,7 @@ const steps = [
   ['typecheck', bin('tsc'), ['-b']],
   ['unit and component tests', bin('vitest'), ['run']],
   ['build', bin('vite'), ['build', '--logLevel', 'warn']],
+  ['built pictures', process.execPath, [join(root, 'scripts', 'check-pictures.mjs')]],
   ['start-up size', process.execPath, [join(root, 'scripts', 'bench-size.mjs'), '--no-build']],
   ['browser tests', bin('playwright'), ['test']],
 ];

@@ -17,8 +17,16 @@ interface ImportMeta {
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
 
-/** A picture the build makes into WebP files at the widths phones need (see vite.config.ts). */
+/** A picture the build made into WebP files at the widths phones need (see vite.config.ts). */
+interface ResponsivePicture {
+  src: string;
+  srcset?: string;
+  /** The largest file's size in pixels, for the proportions. */
+  w: number;
+  h: number;
+}
+
 declare module '*?responsive' {
-  const image: { src: string; srcset?: string; w: number; h: number };
+  const image: ResponsivePicture;
   export default image;
 }

@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
 import { colors } from '../../src/theme/colors.ts';
 import { isTextOf, type Locale } from './app.ts';
+import { expectPicturesInPlace } from './layout.ts';
 
 /** Buttons and links that show no text of their own (an icon or a picture only), and their labels. */
 function iconOnlyControls(): { label: string | null; control: string }[] {
@@ -45,7 +46,8 @@ function isDesignPair(node: NodeResult): boolean {
 
 /**
  * Checks what the page shows now: axe finds no serious or critical violation, and every control
- * that shows only an icon is labelled with a text of `locale`. Call it on every screen and dialog
+ * that shows only an icon is labelled with a text of `locale`, and its pictures keep their place
+ * (`expectPicturesInPlace`). Call it on every screen and dialog
  * a browser test reaches, in each language at least once.
  */
 export async function expectAccessible(page: Page, screen: string, locale: Locale = 'en-US') {
@@ -79,4 +81,6 @@ export async function expectAccessible(page: Page, screen: string, locale: Local
     .filter(({ label }) => label === null || !isText(label))
     .map(({ label, control }) => `${control} labelled ${JSON.stringify(label)}`);
   expect(unlabelled, `labels of icon-only controls on ${screen} in ${locale}`).toEqual([]);
+  // Every screen checked here is also checked for pictures that keep their place.
+  await expectPicturesInPlace(page, screen);
 }

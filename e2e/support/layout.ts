@@ -51,3 +51,45 @@ export async function widthShare(page: Page, selector: string) {
   const box = (await page.locator(selector).first().boundingBox())!;
   return box.width / page.viewportSize()!.width;
 }
+
+/**
+ * Fails when a picture on the screen has no width and height of its own (its place would shift
+ * when it arrives, or stay empty until then), when they give other proportions than the file's,
+ * when it is drawn stretched (neither `object-fit` nor its box keeps the file's proportions), or
+ * when it did not load.
+ */
+export async function expectPicturesInPlace(page: Page, screen: string) {
+  const problems = await page.evaluate(() => {
+    const found: string[] = [];
+    const close = (a: number, b: number) => Math.abs(a / b - 1) < 0.03;
+    for (const image of document.images) {
+      if (!image.checkVisibility()) continue;
+      const name = image.currentSrc.split('/').pop()?.slice(0, 60) ?? image.outerHTML.slice(0, 80);
+      const width = Number(image.getAttribute('width'));
+      const height = Number(image.getAttribute('height'));
+      if (!(width > 0 && height > 0)) {
+        found.push(`${name} has no width and height`);
+        continue;
+      }
+      // Pictures still loading (or not yet asked for) are judged by their attributes alone.
+      if (!image.complete || !image.getAttribute('src')) continue;
+      if (image.naturalWidth === 0) {
+        found.push(`${name} did not load`);
+        continue;
+      }
+      const ratio = image.naturalWidth / image.naturalHeight;
+      if (!close(width / height, ratio)) {
+        found.push(
+          `${name} is ${image.naturalWidth}×${image.naturalHeight}, not ${width}×${height}`,
+        );
+      }
+      const box = image.getBoundingClientRect();
+      const fit = getComputedStyle(image).objectFit;
+      if (fit === 'fill' && !close(box.width / box.height, ratio)) {
+        found.push(`${name} is drawn ${box.width}×${box.height}, out of its proportions`);
+      }
+    }
+    return found;
+  });
+  expect(problems, `pictures on ${screen}`).toEqual([]);
+}

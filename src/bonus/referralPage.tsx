@@ -48,7 +48,7 @@ export function ReferralPage({ gift, code, onCodeChange, onScan, onSubmit }: Ref
             text={ownCode}
             label={t('bonus.myCode')}
             level="L"
-            logo="images/logo4Qrcode.png"
+            logo={{ src: 'images/logo4Qrcode.png', size: 120 }}
             className="zp-referral__qr"
           />
         )}

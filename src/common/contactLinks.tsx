@@ -1,6 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { buildSettings } from '../config';
+import socialPage from '../images/brand_fb_144.png?responsive';
+import supportChat from '../images/brand_line_144.png?responsive';
 import { launchUrl } from './launchUrl';
+import { responsivePicture } from './picture';
 import './contactLinks.css';
 
 /**
@@ -12,10 +15,18 @@ export function ContactLinks({ className }: { className?: string }) {
   return (
     <div className={`zp-contact-links ${className ?? ''}`}>
       <button type="button" onClick={() => void launchUrl(buildSettings.socialUrl)}>
-        <img src="images/brand_fb_144.png" alt={t('history.socialPage')} />
+        <img
+          {...responsivePicture(socialPage, '72px')}
+          loading="lazy"
+          alt={t('history.socialPage')}
+        />
       </button>
       <button type="button" onClick={() => void launchUrl(buildSettings.supportChatUrl)}>
-        <img src="images/brand_line_144.png" alt={t('history.supportChat')} />
+        <img
+          {...responsivePicture(supportChat, '72px')}
+          loading="lazy"
+          alt={t('history.supportChat')}
+        />
       </button>
     </div>
   );

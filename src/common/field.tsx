@@ -3,6 +3,7 @@ import { alertCircleOutline, chevronDownOutline } from 'ionicons/icons';
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { IonInput } from './ionicControls';
+import { flagSize } from './picture';
 import type { FieldCheck } from './validity';
 import './field.css';
 
@@ -17,7 +18,7 @@ export interface FieldProps {
   onPick?: () => void;
   /** An ionicon in front of the text. */
   icon?: string;
-  /** A picture in front of the text instead (a flag). */
+  /** A flag under images/ in front of the text instead. */
   image?: string;
   /** Fixed text before the typed text, such as "+62". */
   prefix?: string;
@@ -103,7 +104,9 @@ export function Field(props: FieldProps) {
       {props.icon && (
         <IonIcon slot="start" className="zp-field__icon" icon={props.icon} aria-hidden="true" />
       )}
-      {props.image && <img slot="start" className="zp-field__image" src={props.image} alt="" />}
+      {props.image && (
+        <img slot="start" className="zp-field__image" src={props.image} {...flagSize} alt="" />
+      )}
       {props.prefix && (
         <span slot="start" className="zp-field__prefix">
           {props.prefix}

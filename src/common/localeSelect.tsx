@@ -6,6 +6,7 @@ import { setInterfaceLocale, type LocaleTag } from '../i18n';
 import { languageOf, languages, type LangCode } from '../i18n/languages';
 import { colors } from '../theme/colors';
 import { generateOutlineButton } from './buttons';
+import { flagSize } from './picture';
 import { showZPDialog, useDialog } from './zpDialog';
 import './localeSelect.css';
 
@@ -44,7 +45,7 @@ function LocaleSelectDialog({ current }: { current: LangCode }) {
           <div key={code} className="zp-locale-dialog__choice">
             {generateOutlineButton(
               <>
-                <img className="zp-locale-dialog__flag" src={flag} alt="" />
+                <img className="zp-locale-dialog__flag" src={flag} {...flagSize} alt="" />
                 <span style={{ color }}>{name}</span>
               </>,
               color,
@@ -78,7 +79,7 @@ export function LanguageRow({ className }: { className: string }) {
     >
       {/* No flag until the code is known, so that no wrong flag flashes up first. */}
       <span className="zp-language-row__flag">
-        {code && <img src={languageOf(code).flag} alt="" />}
+        {code && <img src={languageOf(code).flag} {...flagSize} alt="" />}
       </span>
       <span>{t('setting.lang')}</span>
     </button>

@@ -21,8 +21,8 @@ interface QrCodeProps {
    * without it, as the QR library chooses by default.
    */
   level?: QRCodeErrorCorrectionLevel;
-  /** A picture laid over the centre; only together with `level`. */
-  logo?: string;
+  /** A square picture of `size` pixels laid over the centre; only together with `level`. */
+  logo?: { src: string; size: number };
   className?: string;
 }
 
@@ -62,6 +62,8 @@ export function QrCode({ text, label, level, logo, className = 'zp-qr-code' }: Q
       className={className}
       alt={label}
       src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(image.svg)}`}
+      width={image.width}
+      height={image.width}
     />
   );
   if (!logo) return picture;
@@ -69,7 +71,14 @@ export function QrCode({ text, label, level, logo, className = 'zp-qr-code' }: Q
   return (
     <span className="zp-qr-code__frame">
       {picture}
-      <img className="zp-qr-code__logo" src={logo} alt="" style={{ width: `${share * 100}%` }} />
+      <img
+        className="zp-qr-code__logo"
+        src={logo.src}
+        width={logo.size}
+        height={logo.size}
+        alt=""
+        style={{ width: `${share * 100}%` }}
+      />
     </span>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Api } from '../api/api';
 import { tryDecode } from '../entity/decode';
 import { RateList } from '../entity/rate';
+import { flagSize } from './picture';
 import './rateBoard.css';
 
 export interface RateBoardProps {
@@ -31,11 +32,11 @@ export function RateBoard({ textColor, borderColor }: RateBoardProps) {
 
   return (
     <div className="zp-rate-board" style={{ borderColor }}>
-      <img src="images/TW.png" alt="" />
+      <img src="images/TW.png" {...flagSize} alt="" />
       <span className="zp-rate-board__line zp-lato" style={{ color: textColor }}>
         {line}
       </span>
-      <img src="images/ID.png" alt="" />
+      <img src="images/ID.png" {...flagSize} alt="" />
     </div>
   );
 }

@@ -6,8 +6,10 @@ import { deviceStore } from '../api/deviceStore';
 import { networkIssue } from '../api/resultMap';
 import type { UncheckedVersionResult, UncheckedSessionResult } from '../api/results';
 import { primaryButton } from '../common/buttons';
+import { responsivePicture } from '../common/picture';
 import { showZPDialog } from '../common/zpDialog';
 import { tryDecode } from '../entity/decode';
+import logo from '../images/imgLogoM.png?responsive';
 import { User } from '../entity/user';
 import { errorHandler } from '../errorHandler';
 import { setInterfaceLocale, startTexts } from '../i18n';
@@ -162,7 +164,7 @@ export function LoadingPage() {
     <IonPage>
       <IonContent>
         <div className="zp-loading-page">
-          <img className="zp-loading-page__logo" src="images/imgLogoM.png" alt="" />
+          <img className="zp-loading-page__logo" {...responsivePicture(logo, '120px')} alt="" />
           <span className="zp-loading-page__brand">Zapira</span>
           <IonSpinner
             className="zp-loading-page__spinner"

@@ -5,6 +5,7 @@ import { Api } from '../api/api';
 import { renderScreen } from '../testing/renderScreen';
 import { userMap } from '../testing/fixtures';
 import { User } from '../entity/user';
+import selfieSample from '../images/zp_profile_selfie.png?responsive';
 import { screenStack, useNavigator } from '../navigation';
 import { photoPicker } from '../platform/photos';
 import type { FakePhotoPicker } from '../platform/photos/fake';
@@ -213,10 +214,7 @@ describe('the identity form', () => {
     await userEvent.click(slotButton('selfie'));
     const selfieDialog = await screen.findByRole('dialog');
     expect(selfieDialog).toHaveTextContent('Hold your ARC next to your face');
-    expect(selfieDialog.querySelector('img')).toHaveAttribute(
-      'src',
-      'images/zp_profile_selfie.png',
-    );
+    expect(selfieDialog.querySelector('img')).toHaveAttribute('src', selfieSample.src);
     await userEvent.click(within(selfieDialog).getByText('Photo library'));
     expect(photos.asked).toEqual(['camera', 'album']);
   });

@@ -2,8 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { flatButtonWithIcon } from '../common/buttons';
+import { responsivePicture } from '../common/picture';
 import { showZPDialog, useDialog } from '../common/zpDialog';
+import selfieSample from '../images/zp_profile_selfie.png?responsive';
 import { photoPicker, type PhotoSource } from '../platform/photos';
+
+// The sample fills the dialog's width: the screen less the dialog's margins and padding.
+const sampleSizes = '(min-width: 640px) 512px, calc(100vw - 128px)';
 
 /**
  * Asks where the photo comes from (album or camera) and takes it from there. `onPhoto` receives
@@ -37,7 +42,11 @@ function PhotoSourceChoice({
       </h2>
       {kind === 'selfie' && (
         <>
-          <img className="zp-photo-source__sample" src="images/zp_profile_selfie.png" alt="" />
+          <img
+            className="zp-photo-source__sample"
+            {...responsivePicture(selfieSample, sampleSizes)}
+            alt=""
+          />
           <p className="zp-photo-source__notice">{t('signIn.selfieNotice')}</p>
         </>
       )}

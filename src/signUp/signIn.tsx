@@ -6,11 +6,13 @@ import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
 import { linkButton, primaryButton, submitButton } from '../common/buttons';
 import { Field, FieldForm } from '../common/field';
+import { responsivePicture } from '../common/picture';
 import { runAction } from '../common/serviceLoad';
 import { TitleBar } from '../common/titleBar';
 import { minLength, useFormChecks } from '../common/validity';
 import { tryDecode } from '../entity/decode';
 import { User } from '../entity/user';
+import logo from '../images/imgLogoM.png?responsive';
 import { useNavigator } from '../navigation';
 import { Utility } from '../utility/utility';
 import { LanguageRow } from '../common/localeSelect';
@@ -79,7 +81,7 @@ export function SignIn() {
       <IonContent className="ion-padding">
         {/* A form, so that the browser's password manager recognises the sign-in. */}
         <FieldForm className="zp-sign-in" onSubmit={doLogin}>
-          <img className="zp-sign-in__logo" src="images/imgLogoM.png" alt="" />
+          <img className="zp-sign-in__logo" {...responsivePicture(logo, '96px')} alt="" />
           <h2 className="zp-sign-in__heading">{t('signIn.regularUserSignIn')}</h2>
           <Field
             className="zp-sign-in__field"

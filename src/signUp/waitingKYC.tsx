@@ -2,7 +2,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { ContactLinks } from '../common/contactLinks';
 import { LogoutButton } from '../common/logoutConfirm';
+import { responsivePicture } from '../common/picture';
 import { TitleBar } from '../common/titleBar';
+import logo from '../images/imgLogoM.png?responsive';
 import './waitingKYC.css';
 
 /**
@@ -17,7 +19,7 @@ export function WaitingKYC() {
       <TitleBar title={t('signIn.KYC.waitingKYC')} end={<LogoutButton />} />
       <IonContent>
         <div className="zp-waiting-kyc">
-          <img className="zp-waiting-kyc__logo" src="images/imgLogoM.png" alt="" />
+          <img className="zp-waiting-kyc__logo" {...responsivePicture(logo, '96px')} alt="" />
           <p className="zp-waiting-kyc__text zp-lato">{t('signIn.KYC.info')}</p>
           <p className="zp-waiting-kyc__text zp-lato">{t('signIn.KYC.serviceTime')}</p>
           <h2 className="zp-waiting-kyc__help">{t('history.help')}</h2>

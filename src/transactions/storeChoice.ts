@@ -2,11 +2,13 @@ import type { PayType, StoreKind } from '../entity/transaction';
 
 export interface StoreOption {
   kind: StoreKind;
-  /** Under images/; the Toko Indo entry has a shop icon instead. */
+  /** Under images/, `storeImageSize` pixels square; the Toko Indo entry has a shop icon instead. */
   image?: string;
   /** Shown as written in every language. */
   label: string;
 }
+
+export const storeImageSize = 144;
 
 /** The stores the app can show codes for, in the order of the drop-down's table. */
 export const storeOptions: readonly StoreOption[] = [

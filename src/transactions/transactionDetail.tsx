@@ -17,7 +17,7 @@ import { Utility } from '../utility/utility';
 import { ContactLinks } from '../common/contactLinks';
 import { useLightsSwitch } from './lightsSwitch';
 import { PaymentPanel } from './paymentPanel';
-import { offeredStores, payTypeFor, type StoreOption } from './storeChoice';
+import { offeredStores, payTypeFor, storeImageSize, type StoreOption } from './storeChoice';
 import './transactionDetail.css';
 
 const loadOrder = (tranId: string) =>
@@ -133,7 +133,14 @@ function StoreLabel({ option }: { option: StoreOption }) {
   return (
     <span className="zp-store-label">
       {option.image ? (
-        <img className="zp-store-label__image" src={option.image} alt="" />
+        <img
+          className="zp-store-label__image"
+          src={option.image}
+          width={storeImageSize}
+          height={storeImageSize}
+          loading="lazy"
+          alt=""
+        />
       ) : (
         <IonIcon className="zp-store-label__image" icon={storefrontOutline} aria-hidden="true" />
       )}

@@ -4,9 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { preload } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { primaryButton } from '../common/buttons';
+import { responsivePicture } from '../common/picture';
 import bgWelcome1 from '../images/bgWelcome1.png?responsive';
 import bgWelcome2 from '../images/bgWelcome2.png?responsive';
 import bgWelcome3 from '../images/bgWelcome3.png?responsive';
+import logo from '../images/imgLogoS.png?responsive';
 import { namedRoute, useNavigator } from '../navigation';
 import { LanguageRow } from '../common/localeSelect';
 import './welcome.css';
@@ -108,7 +110,7 @@ export function Welcome() {
         })}
       </div>
       <div className="zp-welcome__foreground">
-        <img className="zp-welcome__logo" src="images/imgLogoS.png" alt="Zapira" />
+        <img className="zp-welcome__logo" {...responsivePicture(logo, '120px')} alt="Zapira" />
         {/* Every page's texts take the same place, so the logo and title stay put. */}
         <div className="zp-welcome__copy">
           {introPages.map(({ title, text }, index) => (
