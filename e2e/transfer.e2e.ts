@@ -190,7 +190,17 @@ test('a new recipient, a transfer to them and its payment codes at every store',
   await watch.expectClean();
 });
 
-test('an order whose answer comes too late keeps the form, and the history tells what happened', async ({
+/** Signs in, picks NUR MAHARANI and 2500 TWD on the transfer tab and taps submit once. */
+async function sendOneTransfer(page: Page) {
+  await tab(page, 'tabs.transfer').click();
+  await field(page, t('transfer.selectRecipient')).click();
+  await page.getByText('NUR MAHARANI', { exact: true }).click();
+  await field(page, t('transfer.transferAmount')).fill('2500');
+  await expect(page.getByText('1,157,500 IDR')).toBeVisible();
+  await page.getByRole('button', { name: t('actions.submit') }).click();
+}
+
+test('an order whose answer comes too late is found in the history, and exists once', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -199,30 +209,36 @@ test('an order whose answer comes too late keeps the form, and the history tells
   await expect(tab(page, 'tabs.history')).toHaveAttribute('aria-selected', 'true');
   const before = await sandboxConsole.orders('A800000001');
   await sandboxConsole.setFault('new_tran', { kind: 'delay', ms: 12_000, times: 1 });
+  await sendOneTransfer(page);
 
-  await tab(page, 'tabs.transfer').click();
-  await field(page, t('transfer.selectRecipient')).click();
-  await page.getByText('NUR MAHARANI', { exact: true }).click();
-  await field(page, t('transfer.transferAmount')).fill('2500');
-  await expect(page.getByText('1,157,500 IDR')).toBeVisible();
-  await page.getByRole('button', { name: t('actions.submit') }).click();
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toContainText(t('transfer.createdLate'), { timeout: 20_000 });
+  await expect(tab(page, 'tabs.history')).toHaveAttribute('aria-selected', 'true');
+  await notice.getByRole('button', { name: 'OK' }).click();
+  const after = await sandboxConsole.orders('A800000001');
+  expect(after).toHaveLength(before.length + 1);
+  const firstWaiting = page.locator('.zp-history__item').first();
+  await expect(firstWaiting).toContainText(`SN: ${after[0]!.serial}`);
+  await expect(firstWaiting).toContainText('2,500 TWD');
+});
+
+test('an order the service refused before creating it reports the lost answer and keeps the form', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'A800000001');
+  await expect(tab(page, 'tabs.history')).toHaveAttribute('aria-selected', 'true');
+  const before = await sandboxConsole.orders('A800000001');
+  await sandboxConsole.setFault('new_tran', { kind: 'drop', times: 1 });
+  await sendOneTransfer(page);
 
   const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText(t('apiErrors.9999'), { timeout: 15_000 });
+  await expect(dialog).toContainText(t('apiErrors.9999'));
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(field(page, t('transfer.selectRecipient'))).toHaveValue('NUR MAHARANI');
   await expect(field(page, t('transfer.transferAmount'))).toHaveValue('2500');
   await expect(page.getByText('1,157,500 IDR')).toBeVisible();
-
-  // The service went on with the order after the app had stopped waiting.
-  await expect
-    .poll(async () => (await sandboxConsole.orders('A800000001')).length, { timeout: 10_000 })
-    .toBe(before.length + 1);
-  const [created] = await sandboxConsole.orders('A800000001');
-  await tab(page, 'tabs.history').click();
-  const firstWaiting = page.locator('.zp-history__item').first();
-  await expect(firstWaiting).toContainText(`SN: ${created!.serial}`);
-  await expect(firstWaiting).toContainText('2,500 TWD');
+  expect(await sandboxConsole.orders('A800000001')).toHaveLength(before.length);
 });
 
 test('a history that failed to load says to pull down, and comes back when pulled down', async ({

@@ -5,7 +5,7 @@ import { deviceStore } from '../api/deviceStore';
 import type { ResultMap } from '../api/resultMap';
 import { TabSwitcherContext } from '../app/tabs';
 import { renderScreen } from '../testing/renderScreen';
-import { recipientMap } from '../testing/fixtures';
+import { recipientMap, transactionMap } from '../testing/fixtures';
 import { ServiceInfo } from '../entity/serviceInfo';
 import { testDevice } from '../testing/device';
 import { Receipt } from './receipt';
@@ -23,7 +23,8 @@ function stubService({ fee = 150 } = {}) {
     recipients: [{ ...recipientMap(), id: 7, fullname: 'Dewi Lestari' }],
   });
   const newTran = vi.spyOn(Api, 'newTran').mockResolvedValue({ result: true });
-  return { getFee, newTran };
+  const getTrans = vi.spyOn(Api, 'getTrans').mockResolvedValue({ result: true, trans: [] });
+  return { getFee, newTran, getTrans };
 }
 
 async function openForm(rateLine = '1 TWD = 463 IDR') {
@@ -208,5 +209,69 @@ describe('Receipt submit', () => {
     await waitFor(() => expect(toggle).toBeChecked());
     await userEvent.click(toggle);
     await waitFor(async () => expect(await deviceStore.get('giftUsedStatus')).toBe(false));
+  });
+});
+
+describe('Receipt submit after an answer that came too late', () => {
+  const now = () => Math.round(Date.now() / 1000);
+  const order = (changes: object) => ({
+    ...transactionMap(),
+    id: 2001,
+    recipient_id: 7,
+    twd_delivery_amount: 300,
+    created_at: now(),
+    ...changes,
+  });
+
+  it('goes on to the history with a notice when the order was created after all', async () => {
+    const { newTran, getTrans } = stubService();
+    const older = order({ id: 1500, created_at: now() - 60 });
+    getTrans.mockResolvedValueOnce({ result: true, trans: [older] });
+    getTrans.mockResolvedValueOnce({ result: true, trans: [order({}), older] });
+    newTran.mockResolvedValue({ result: false, error_code: '9999' });
+    const switchTab = await openForm();
+    await pickRecipient();
+    await typeAmount('300');
+    await userEvent.click(submit());
+    await waitFor(() => expect(switchTab).toHaveBeenCalledWith(0));
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('Your transfer was created.');
+    expect(newTran).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['known before the tap', order({}), true],
+    ['for another recipient', order({ recipient_id: 8 }), false],
+    ['for another amount', order({ twd_delivery_amount: 301 }), false],
+    ['created long before the tap', order({ created_at: now() - 3600 }), false],
+  ])('reports the lost answer for an order %s, keeping the form', async (_, found, knownBefore) => {
+    const { newTran, getTrans } = stubService();
+    getTrans.mockResolvedValueOnce({ result: true, trans: knownBefore ? [found] : [] });
+    getTrans.mockResolvedValueOnce({ result: true, trans: [found] });
+    newTran.mockResolvedValue({ result: false, error_code: '9999' });
+    const switchTab = await openForm();
+    await pickRecipient();
+    await typeAmount('300');
+    await userEvent.click(submit());
+    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't get an answer");
+    expect(switchTab).not.toHaveBeenCalled();
+    expect(amountField()).toHaveValue('300');
+  });
+
+  it('keeps submit disabled until the check of the history has ended', async () => {
+    const { newTran, getTrans } = stubService();
+    const history = Promise.withResolvers<{ result: true; trans: never[] }>();
+    getTrans.mockResolvedValueOnce({ result: true, trans: [] });
+    getTrans.mockReturnValueOnce(history.promise);
+    newTran.mockResolvedValue({ result: false, error_code: '9999' });
+    await openForm();
+    await pickRecipient();
+    await typeAmount('300');
+    await userEvent.click(submit());
+    await waitFor(() => expect(getTrans).toHaveBeenCalledTimes(2));
+    await submitEnabled(false);
+    history.resolve({ result: true, trans: [] });
+    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't get an answer");
+    await submitEnabled(true);
+    expect(newTran).toHaveBeenCalledTimes(1);
   });
 });

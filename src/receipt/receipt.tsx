@@ -11,6 +11,7 @@ import { Field, FieldForm } from '../common/field';
 import { useGiftUsedStatus } from '../common/giftUsedStatus';
 import { RateBoard } from '../common/rateBoard';
 import { runAction } from '../common/serviceLoad';
+import { dialogAction, showConfirmDialog } from '../common/zpDialog';
 import { ZPDataRow } from '../common/zpDataRow';
 import { tryDecode } from '../entity/decode';
 import { RateList, TransferFee } from '../entity/rate';
@@ -19,6 +20,7 @@ import { useNavigator } from '../navigation';
 import { Utility } from '../utility/utility';
 import { emptyEstimate, estimateLines, isSendableAmount } from './estimate';
 import { RecipientPicker } from './recipientPicker';
+import { submitTransfer } from './submitTransfer';
 import './receipt.css';
 
 /** Rupiah per Taiwan dollar for the estimate until the service's rate arrives. */
@@ -43,6 +45,8 @@ export function Receipt() {
   const [fee, setFee] = useState(0);
   const [warning, setWarning] = useState('');
   const [giftUsed, toggleGiftStatus] = useGiftUsedStatus();
+  // From the tap until the answer, and the check of the history after a lost one.
+  const [submitting, setSubmitting] = useState(false);
 
   useEffect(() => {
     let shown = true;
@@ -77,11 +81,20 @@ export function Receipt() {
 
   const doSubmit = async () => {
     if (!canSubmit) return;
-    const answer = await runAction(() => {
+    const answer = await runAction(async () => {
+      setSubmitting(true);
       void Utility.logEvent('new_tran', { used: giftUsed });
-      return Api.newTran(amount, giftUsed ? '1' : '0', recipient.id);
+      try {
+        return await submitTransfer({ amount, giftUsed, recipientId: recipient.id });
+      } finally {
+        setSubmitting(false);
+      }
     });
-    if (answer) switchTab(0);
+    if (!answer) return;
+    switchTab(0);
+    if (answer.lateAnswer) {
+      showConfirmDialog(<p>{t('transfer.createdLate')}</p>, [dialogAction('OK')]);
+    }
   };
 
   const hideKeyboard = (event: MouseEvent) => {
@@ -143,7 +156,9 @@ export function Receipt() {
           <span className="zp-lato">{lines.paymentText}</span>
         </div>
         <div className="zp-receipt__submit">
-          {submitButton(t('actions.submit'), () => void doSubmit(), { disabled: !canSubmit })}
+          {submitButton(t('actions.submit'), () => void doSubmit(), {
+            disabled: !canSubmit || submitting,
+          })}
         </div>
       </FieldForm>
     </IonContent>

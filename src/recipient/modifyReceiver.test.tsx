@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Api } from '../api/api';
+import type { JsonObject } from '../entity/decode';
+import { recipientMap } from '../testing/fixtures';
 import { renderScreen } from '../testing/renderScreen';
 import { navigator } from '../navigation';
 import { ModifyRecipient } from './modifyReceiver';
@@ -16,7 +18,8 @@ function stubService() {
     .spyOn(Api, 'inquiryAccount')
     .mockImplementation(async (account) => ({ result: true, account_name: `HOLDER ${account}` }));
   const save = vi.spyOn(Api, 'newRecipient').mockResolvedValue({ result: true });
-  return { inquiry, save };
+  const list = vi.spyOn(Api, 'getRecipients').mockResolvedValue({ result: true, recipients: [] });
+  return { inquiry, save, list };
 }
 
 /** Opens the editor above a first screen, so that its result can be seen. */
@@ -42,6 +45,16 @@ async function chooseBank(name: string) {
 
 async function typeAccount(text: string) {
   await userEvent.type(field('*Account number'), text);
+}
+
+/** Fills in account 0123 at BANK CENTRAL ASIA with mobile 0812 and taps submit. */
+async function saveAccount0123() {
+  await chooseBank('BANK CENTRAL ASIA');
+  await typeAccount('0123');
+  await inquire();
+  await holderShown('HOLDER 0123');
+  await userEvent.type(field('Mobile number'), '0812');
+  await userEvent.click(screen.getByText('Submit'));
 }
 
 const inquire = () => userEvent.click(screen.getByText('Check account name'));
@@ -120,12 +133,7 @@ describe('ModifyRecipient', () => {
   it('saves the mobile number as typed behind the country code and closes with true', async () => {
     const { save } = stubService();
     const { result } = await openEditor();
-    await chooseBank('BANK CENTRAL ASIA');
-    await typeAccount('0123');
-    await inquire();
-    await holderShown('HOLDER 0123');
-    await userEvent.type(field('Mobile number'), '0812');
-    await userEvent.click(screen.getByText('Submit'));
+    await saveAccount0123();
     await expect(result).resolves.toBe(true);
     expect(save).toHaveBeenCalledWith('0123', '014', 'HOLDER 0123', '62,0812');
   });
@@ -144,5 +152,41 @@ describe('ModifyRecipient', () => {
       expect(within(mobile).getByText('Please fill in this field correctly.')).toBeVisible(),
     );
     expect(save).not.toHaveBeenCalled();
+  });
+});
+
+describe('ModifyRecipient after a save whose answer was lost', () => {
+  const saved = (changes: JsonObject): JsonObject => ({
+    ...recipientMap(),
+    id: 90,
+    bank_id: '014',
+    bank_account: '0123',
+    ...changes,
+  });
+
+  async function saveWithLostAnswer(before: JsonObject[], after: JsonObject[]) {
+    const { save, list } = stubService();
+    save.mockResolvedValue({ result: false, error_code: '9999' });
+    list.mockResolvedValueOnce({ result: true, recipients: before });
+    list.mockResolvedValueOnce({ result: true, recipients: after });
+    const { result } = await openEditor();
+    await saveAccount0123();
+    return { result, save };
+  }
+
+  it('closes as saved when the list shows the new recipient', async () => {
+    const { result, save } = await saveWithLostAnswer([], [saved({})]);
+    await expect(result).resolves.toBe(true);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['listed before the save', [saved({})]],
+    ['with another account number', []],
+  ])('reports the lost answer for a recipient %s, keeping the input', async (_, before) => {
+    const after = before.length > 0 ? before : [saved({ bank_account: '9999' })];
+    await saveWithLostAnswer(before, after);
+    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't get an answer");
+    expect(field('*Account number')).toHaveValue('0123');
   });
 });
