@@ -229,7 +229,9 @@ test('an order the service refused before creating it reports the lost answer an
   await signIn(page, 'A800000001');
   await expect(tab(page, 'tabs.history')).toHaveAttribute('aria-selected', 'true');
   const before = await sandboxConsole.orders('A800000001');
-  await sandboxConsole.setFault('new_tran', { kind: 'drop', times: 1 });
+  // An error page instead of an answer: the service did not get as far as the order. (A dropped
+  // connection would not do: the browser sends the request again on a fresh one.)
+  await sandboxConsole.setFault('new_tran', { kind: 'html500', times: 1 });
   await sendOneTransfer(page);
 
   const dialog = page.getByRole('dialog');
@@ -239,6 +241,33 @@ test('an order the service refused before creating it reports the lost answer an
   await expect(field(page, t('transfer.transferAmount'))).toHaveValue('2500');
   await expect(page.getByText('1,157,500 IDR')).toBeVisible();
   expect(await sandboxConsole.orders('A800000001')).toHaveLength(before.length);
+});
+
+test('a recipient whose answer comes too late is listed once, and the editor closes as saved', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'A800000001');
+  await tab(page, 'tabs.recipients').click();
+  const rows = page.locator('.zp-recipient-row');
+  await expect(rows).toHaveCount(3);
+  await page.getByRole('button', { name: t('recipients.addNewAccount') }).click();
+  await field(page, t('recipients.selectBank')).click();
+  await page.getByText('Bank Mandiri', { exact: true }).click();
+  await field(page, t('recipients.bankAccount')).fill('7700112233');
+  await page.getByRole('button', { name: t('recipients.inquiryName') }).click();
+  const holder = field(page, t('user.fullname'));
+  await expect(holder).not.toHaveValue('');
+  const name = await holder.inputValue();
+  await field(page, t('user.mobile')).fill('81234567890');
+  // The editor gives up waiting after 5 s; the service saves at once and answers 7 s later.
+  await sandboxConsole.setFault('new_recipient', { kind: 'delay', ms: 7_000, times: 1 });
+  await page.getByRole('button', { name: t('actions.submit') }).click();
+
+  await expect(field(page, t('recipients.bankAccount'))).toHaveCount(0, { timeout: 15_000 });
+  await expect(rows).toHaveCount(4);
+  await expect(page.getByText(name, { exact: true })).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('a history that failed to load says to pull down, and comes back when pulled down', async ({

@@ -234,7 +234,7 @@ describe('Receipt submit after an answer that came too late', () => {
     await typeAmount('300');
     await userEvent.click(submit());
     await waitFor(() => expect(switchTab).toHaveBeenCalledWith(0));
-    expect(await screen.findByRole('alertdialog')).toHaveTextContent('Your transfer was created.');
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('Your transfer was created');
     expect(newTran).toHaveBeenCalledTimes(1);
   });
 
