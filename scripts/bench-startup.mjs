@@ -6,7 +6,9 @@
 //   node scripts/bench-startup.mjs [--runs N]
 //
 // "Usable" is the first frame in which the welcome button is visible, has stopped moving, no
-// animation runs on it or around it, and a tap at its centre reaches it.
+// animation runs on it or around it, and a tap at its centre reaches it. Until then nothing is
+// evaluated in the page from here: Playwright's first evaluation in a page runs its own script
+// there, about 100 ms at this slowdown, which would land in the middle of the start.
 import { chromium } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -61,8 +63,13 @@ function writeBlankProject() {
   return dir;
 }
 
-/** Runs in the page before anything else: notes paints and when `selector` becomes usable. */
-function instrument(selector) {
+const usableMessage = 'zapira-bench: usable';
+
+/**
+ * Runs in the page before anything else: notes paints and when `selector` becomes usable, which
+ * it also says on the console.
+ */
+function instrument({ selector, usableMessage }) {
   const marks = { largestPaint: 0 };
   window.__startup = marks;
   new PerformanceObserver((list) => {
@@ -79,7 +86,10 @@ function instrument(selector) {
   const seen = new Set();
   const frame = (now) => {
     for (const mark of seen) marks[mark] ??= now;
-    if (marks.usable !== undefined) return;
+    if (marks.usable !== undefined) {
+      console.debug(usableMessage);
+      return;
+    }
     const button = document.querySelector(selector);
     const shown = button?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const rect = shown ? button.getBoundingClientRect() : undefined;
@@ -98,12 +108,17 @@ function instrument(selector) {
 
 /** One cold start; the figures in milliseconds from the navigation's start. */
 async function coldStart(browser, target) {
-  const { context, page } = await coldPage(browser, instrument, target.selector);
+  const { context, page } = await coldPage(browser, instrument, {
+    selector: target.selector,
+    usableMessage,
+  });
   try {
-    await page.goto(target.url);
-    await page.waitForFunction(() => window.__startup.usable !== undefined, null, {
+    const usable = page.waitForEvent('console', {
+      predicate: (message) => message.text() === usableMessage,
       timeout: 60_000,
     });
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await usable;
     // The largest paint may still change while the images of the first screen arrive.
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));

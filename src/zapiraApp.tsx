@@ -1,8 +1,8 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { DialogHost } from './common/zpDialog';
 import { Config, Env } from './config';
+import { useInterfaceLanguage } from './i18n';
 import { LoadingPage } from './loadingPage/loadingPage';
 import { defineNamedRoutes, NavigationHost } from './navigation';
 import { pushService } from './platform/push';
@@ -38,12 +38,12 @@ export function configurePush(): void {
 
 /** The root: theme, languages, the dialogs, and the screen stack starting on the start-up page. */
 export function ZapiraApp() {
-  const { i18n } = useTranslation();
+  const language = useInterfaceLanguage();
   // Configured again on every language change, as the platform answers at once once decided.
-  useEffect(configurePush, [i18n.language]);
+  useEffect(configurePush, [language]);
   useEffect(() => {
-    document.documentElement.lang = i18n.language;
-  }, [i18n.language]);
+    document.documentElement.lang = language;
+  }, [language]);
 
   return (
     <IonApp>

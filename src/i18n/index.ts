@@ -1,4 +1,5 @@
 import i18next, { type i18n as I18n, type ResourceLanguage } from 'i18next';
+import { useSyncExternalStore } from 'react';
 import { setDefaults } from 'react-i18next';
 import { deviceStore } from '../api/deviceStore';
 
@@ -67,11 +68,25 @@ async function start(): Promise<void> {
 export async function setInterfaceLocale(locale: LocaleTag): Promise<void> {
   await started;
   await loadTranslations(locale);
-  await i18n.changeLanguage(locale);
+  // The same language again would only have every screen drawn once more.
+  if (i18n.language !== locale) await i18n.changeLanguage(locale);
   void deviceStore.set('locale', locale);
 }
 
 /** The interface's current locale, such as "zh-TW" or "id". */
 export function currentLocale(): string {
   return i18n.language ?? navigator.language;
+}
+
+function onLanguageChange(listener: () => void): () => void {
+  i18n.on('languageChanged', listener);
+  return () => i18n.off('languageChanged', listener);
+}
+
+/**
+ * The interface's current language, for a component that needs only that: unlike
+ * `useTranslation`, it draws again on a change of language, not whenever texts arrive.
+ */
+export function useInterfaceLanguage(): string {
+  return useSyncExternalStore(onLanguageChange, currentLocale);
 }
