@@ -14,22 +14,18 @@ const capacitorPlugins = [
 
 // `@ionic/react` is one module: every control imported from it, by any file, is bundled into the
 // start-up code. Only these may be taken from it; later screens take other controls from
-// src/common/ionicControls.ts, which wraps them from @ionic/core so they load with the screen.
+// src/common/ionicControls.ts (or ionicBars.ts, the title and bottom bars), which wrap them from
+// @ionic/core so they load with the screen.
 // IonPopover has no such wrapper (an inline overlay); it costs about 9 KB of the start-up budget.
 const startupIonicNames = [
   'IonApp',
   'IonButton',
-  'IonButtons',
   'IonContent',
-  'IonFooter',
-  'IonHeader',
   'IonIcon',
   'IonNav',
   'IonPage',
   'IonPopover',
   'IonSpinner',
-  'IonTitle',
-  'IonToolbar',
   'setupIonicReact',
 ];
 const backButtonMessage =
@@ -109,7 +105,7 @@ export default tseslint.config(
               allowImportNames: startupIonicNames,
               allowTypeImports: true,
               message:
-                'Not in the start-up code: take it from src/common/ionicControls.ts (wrap it there from @ionic/core if missing).',
+                'Not in the start-up code: take it from src/common/ionicControls.ts or ionicBars.ts (wrap it there from @ionic/core if missing).',
             },
             { name: '@ionic/react', importNames: ['IonBackButton'], message: backButtonMessage },
           ],

@@ -1,8 +1,9 @@
-import { IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import type { ParseKeys } from 'i18next';
 import { giftOutline, list, logoUsd, peopleOutline, sunny } from 'ionicons/icons';
 import { Fragment, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
+import { IonFooter, IonHeader, IonTitle, IonToolbar } from '../common/ionicBars';
 import { Bonus } from '../bonus/bonus';
 import { Receipt } from '../receipt/receipt';
 import { Recipients } from '../recipient/recipients';

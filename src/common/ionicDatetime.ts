@@ -7,7 +7,7 @@ import {
   defineCustomElement,
   IonDatetime as DatetimeElement,
 } from '@ionic/core/components/ion-datetime.js';
-import { wrap } from './ionicControls';
+import { wrap } from './ionicWrap';
 
 export const IonDatetime = wrap<typeof IonicReact.IonDatetime>(
   'ion-datetime',

@@ -1,6 +1,6 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionicBars';
 import type { ReactNode } from 'react';
-import { NavBackButton } from '../navigation';
+import { NavBackButton } from '../navigation/backButton';
 
 /**
  * A screen's title bar: brand blue, the title in white, a back arrow on pushed screens, and

@@ -1,6 +1,7 @@
-import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { IonButtons } from '../common/ionicBars';
 import { useNavigator } from './navigator';
 
 /** The title bar's back arrow: closes its screen with no result, like the system back action. */

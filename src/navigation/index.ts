@@ -1,4 +1,3 @@
-export { NavBackButton } from './backButton';
 export { NavigationHost } from './navigationHost';
 export { accountRoute, reviewScreen, smsVerifiedScreen } from './accountRoute';
 export {

@@ -1,11 +1,13 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonHeader, IonToolbar } from '../common/ionicBars';
 import { IonInput, IonItem, IonLabel, IonList, IonNote } from '../common/ionicControls';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { Api } from '../api/api';
 import { tryDecode } from '../entity/decode';
 import { BankList, type Bank } from '../entity/bank';
-import { NavBackButton, useNavigator } from '../navigation';
+import { useNavigator } from '../navigation';
+import { NavBackButton } from '../navigation/backButton';
 import { filterBanks } from './bankFilter';
 import './recipients.css';
 
