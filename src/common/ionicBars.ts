@@ -25,7 +25,11 @@ import {
 } from '@ionic/core/components/ion-toolbar.js';
 import { wrap } from './ionicWrap';
 
-export const IonHeader = wrap<typeof IonicReact.IonHeader>('ion-header', HeaderElement, defineHeader);
+export const IonHeader = wrap<typeof IonicReact.IonHeader>(
+  'ion-header',
+  HeaderElement,
+  defineHeader,
+);
 
 export const IonToolbar = wrap<typeof IonicReact.IonToolbar>(
   'ion-toolbar',
@@ -41,4 +45,8 @@ export const IonButtons = wrap<typeof IonicReact.IonButtons>(
   defineButtons,
 );
 
-export const IonFooter = wrap<typeof IonicReact.IonFooter>('ion-footer', FooterElement, defineFooter);
+export const IonFooter = wrap<typeof IonicReact.IonFooter>(
+  'ion-footer',
+  FooterElement,
+  defineFooter,
+);
