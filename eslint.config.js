@@ -14,9 +14,8 @@ const capacitorPlugins = [
 
 // `@ionic/react` is one module: every control imported from it, by any file, is bundled into the
 // start-up code. Only these may be taken from it; later screens take other controls from
-// src/common/ionicControls.ts (or ionicBars.ts, the title and bottom bars), which wrap them from
-// @ionic/core so they load with the screen.
-// IonPopover has no such wrapper (an inline overlay); it costs about 9 KB of the start-up budget.
+// src/common/ionicControls.ts (ionicBars.ts for the title and bottom bars, ionicPopover.ts for the
+// popover), which wrap them from @ionic/core so they load with the screen.
 const startupIonicNames = [
   'IonApp',
   'IonButton',
@@ -24,7 +23,6 @@ const startupIonicNames = [
   'IonIcon',
   'IonNav',
   'IonPage',
-  'IonPopover',
   'IonSpinner',
   'setupIonicReact',
 ];

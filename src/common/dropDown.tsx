@@ -1,7 +1,9 @@
-import { IonIcon, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { IonPopover } from './ionicPopover';
 import './dropDown.css';
 
 export interface DropDownOption<V> {
@@ -21,11 +23,16 @@ export interface DropDownProps<V> {
 
 /**
  * The app's drop-down: the chosen option over a line with a caret, and the options in a list
- * that opens over it. It loads with the start-up code's popover, not with a select control.
+ * that opens over it, in Ionic's popover rather than a select control.
  */
 export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>) {
   const { t } = useTranslation();
   const [opener, setOpener] = useState<MouseEvent['nativeEvent']>();
+  // The options are there from the opening until the list has closed, so that it closes with them.
+  const [listShown, setListShown] = useState(false);
+  // Where Ionic moves an open popover (the app's root): put there from the start, it never leaves
+  // the place React keeps it in.
+  const [popoverHost] = useState(() => document.querySelector('ion-app') ?? document.body);
   // A tap while the list is still closing opens it again once it has closed: opened at once,
   // the closing list's end would close the new one too.
   const closing = useRef(false);
@@ -34,8 +41,12 @@ export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>
   const id = useId();
 
   const open = (event: MouseEvent['nativeEvent']) => {
-    if (closing.current) tapWhileClosing.current = event;
-    else setOpener(event);
+    if (closing.current) {
+      tapWhileClosing.current = event;
+    } else {
+      setOpener(event);
+      setListShown(true);
+    }
   };
   const close = () => {
     closing.current = true;
@@ -65,37 +76,48 @@ export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>
         </span>
         <IonIcon className="zp-drop-down__arrow" icon={caretDown} aria-hidden="true" />
       </button>
-      <IonPopover
-        isOpen={opener !== undefined}
-        event={opener}
-        size="cover"
-        onWillDismiss={() => {
-          closing.current = true;
-        }}
-        onDidDismiss={() => {
-          closing.current = false;
-          setOpener(tapWhileClosing.current);
-          tapWhileClosing.current = undefined;
-        }}
-      >
-        <div role="listbox" aria-label={name} className="zp-drop-down-options">
-          {options.map((option) => (
-            <button
-              key={String(option.value)}
-              type="button"
-              role="option"
-              aria-selected={option.value === value}
-              className="zp-drop-down-options__item"
-              onClick={() => {
-                close();
-                onChoose(option.value);
-              }}
-            >
-              {option.label}
-            </button>
-          ))}
-        </div>
-      </IonPopover>
+      {createPortal(
+        <IonPopover
+          isOpen={opener !== undefined}
+          event={opener}
+          size="cover"
+          onWillDismiss={() => {
+            closing.current = true;
+          }}
+          onDidDismiss={() => {
+            closing.current = false;
+            const again = tapWhileClosing.current;
+            tapWhileClosing.current = undefined;
+            setOpener(again);
+            setListShown(again !== undefined);
+          }}
+        >
+          {/* Ionic's wrapper of the popover's content, made here so that Ionic does not move
+            React's elements into one of its own. */}
+          <div className="ion-delegate-host">
+            {listShown && (
+              <div role="listbox" aria-label={name} className="zp-drop-down-options">
+                {options.map((option) => (
+                  <button
+                    key={String(option.value)}
+                    type="button"
+                    role="option"
+                    aria-selected={option.value === value}
+                    className="zp-drop-down-options__item"
+                    onClick={() => {
+                      close();
+                      onChoose(option.value);
+                    }}
+                  >
+                    {option.label}
+                  </button>
+                ))}
+              </div>
+            )}
+          </div>
+        </IonPopover>,
+        popoverHost,
+      )}
     </>
   );
 }
