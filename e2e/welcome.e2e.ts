@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import {
   chooseLanguage,
   expectNoRawKeys,
@@ -214,5 +216,79 @@ for (const locale of locales) {
     await choose(page, from, locale);
     await page.reload();
     await expectLanguage(page, locale);
+  });
+}
+
+/** The box of the drawn content of intro picture `index`, in the picture's own pixels. */
+async function drawingContent(browser: Browser, index: number) {
+  const svg = readFileSync(
+    join(import.meta.dirname, '..', 'assets', `bgWelcome${index + 1}.svg`),
+    'utf8',
+  );
+  const drawing = await browser.newPage({ viewport: { width: 1080, height: 1920 } });
+  await drawing.setContent(`<body style="margin: 0">${svg}</body>`);
+  const box = (await drawing.locator('#content').boundingBox())!;
+  await drawing.close();
+  return box;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 412, height: 732 },
+  { width: 390, height: 844 },
+  { width: 412, height: 915 },
+]) {
+  test(`on a ${viewport.width}×${viewport.height} phone the logo and title stay clear of each intro drawing, in every language`, async ({
+    page,
+    browser,
+  }) => {
+    const contents = await Promise.all(pages.map((_name, index) => drawingContent(browser, index)));
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    let shown: Locale = 'en-US';
+    for (const locale of locales) {
+      if (locale !== shown) await choose(page, shown, locale);
+      shown = locale;
+      const t = texts(locale);
+      // Last to first, so as to end on the first page, where the next language is chosen.
+      for (const [index, name] of [...pages.entries()].reverse()) {
+        await page
+          .getByRole('button', {
+            name: t('welcome.showPage').replace('{{page}}', String(index + 1)),
+          })
+          .click();
+        const title = page.getByRole('heading', { name: t(`welcome.${name}.title`) });
+        await expect(title).toBeVisible();
+        await expect
+          .poll(() => pictureOnScreen(page))
+          .toMatch(new RegExp(`^bgWelcome${index + 1}-`));
+        // The picture covers the screen: scaled to the larger of the two ratios, centred.
+        const picture = (await page.locator('.zp-welcome__page').nth(index).boundingBox())!;
+        const scale = Math.max(picture.width / 1080, picture.height / 1920);
+        const content = contents[index]!;
+        const drawn = {
+          x: picture.x + (picture.width - 1080 * scale) / 2 + content.x * scale,
+          y: picture.y + (picture.height - 1920 * scale) / 2 + content.y * scale,
+          width: content.width * scale,
+          height: content.height * scale,
+        };
+        for (const [what, box] of [
+          ['logo', await page.getByRole('img', { name: 'Zapira' }).boundingBox()],
+          ['title', await title.boundingBox()],
+        ] as const) {
+          expect
+            .soft(
+              overlap(box!, drawn),
+              `${what} ${JSON.stringify(box)} over drawing ${index + 1} ${JSON.stringify(drawn)} in ${locale}`,
+            )
+            .toBe(false);
+        }
+      }
+    }
   });
 }
