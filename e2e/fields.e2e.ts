@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openSignIn, submitSignIn, texts, textField } from './support/app.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
@@ -66,4 +66,55 @@ test('fields have a resting underline and pickers a chevron, on every form', asy
   await page.getByRole('button', { name: t('recipients.addNewAccount') }).click();
   await expect(page.getByText(t('recipients.recipientTitle'))).toBeVisible();
   await expectFieldsLookLikeFields(page, [`*${t('recipients.selectBank')}`]);
+});
+
+/** A picker by its label, and what its choice looks like once open. */
+const pickers: ReadonlyArray<{
+  label: string;
+  account: string;
+  /** From the first screen after signing in to the form with the picker. */
+  open: (page: Page) => Promise<void>;
+  choice: (page: Page) => Locator;
+}> = [
+  {
+    label: `*${t('transfer.selectRecipient')}`,
+    account: 'A800000001',
+    open: (page) => page.getByRole('tab', { name: t('tabs.transfer') }).tap(),
+    choice: (page) => page.getByText('NUR MAHARANI', { exact: true }),
+  },
+  {
+    label: `*${t('recipients.selectBank')}`,
+    account: 'A800000001',
+    open: async (page) => {
+      await page.getByRole('tab', { name: t('tabs.recipients') }).tap();
+      await page.getByRole('button', { name: t('recipients.addNewAccount') }).tap();
+    },
+    choice: (page) => page.getByText('Bank Mandiri', { exact: true }),
+  },
+  {
+    label: `*${t('user.birthday')}`,
+    account: 'A800000003',
+    open: async () => {},
+    choice: (page) => page.getByRole('dialog').locator('ion-datetime'),
+  },
+];
+
+// On a small phone, a focused field low on the screen is moved up for the keyboard (all three
+// pickers are low enough there); a picker's tap must open the choice all the same.
+test.describe('on a 320×568 touch screen', () => {
+  test.use({ viewport: { width: 320, height: 568 }, hasTouch: true, isMobile: true });
+
+  for (const { label, account, open, choice } of pickers) {
+    test(`one tap on "${label}" opens its choice`, async ({ page }) => {
+      await page.goto('/');
+      await openSignIn(page);
+      await submitSignIn(page, account);
+      await expect(page.locator('.zp-sign-in')).toHaveCount(0);
+      await open(page);
+      const picker = page.locator('ion-input', { hasText: label });
+      await expect(picker).toBeVisible();
+      await picker.locator('input:not(.cloned-input)').tap();
+      await expect(choice(page)).toBeVisible();
+    });
+  }
 });

@@ -58,6 +58,9 @@ async function walkTheRoad(page: Page, locale: Locale) {
   await expectNothingOverflows(page, { oneLine });
 
   await page.getByRole('tab', { name: t('tabs.transfer') }).click();
+  await field(page, t('transfer.selectRecipient')).tap();
+  await page.getByText('NUR MAHARANI', { exact: true }).tap();
+  await expect(field(page, t('transfer.selectRecipient'))).toHaveValue('NUR MAHARANI');
   await field(page, t('transfer.transferAmount')).fill('25000');
   await expect(page.getByText('11,575,000 IDR')).toBeVisible();
   await expectNothingOverflows(page, { oneLine });

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, chevronDownOutline } from 'ionicons/icons';
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { IonInput } from './ionicControls';
 import { flagSize } from './picture';
@@ -72,6 +72,17 @@ export function Field(props: FieldProps) {
     if (autoFocus) void input.current?.setFocus();
   }, [autoFocus]);
 
+  // A press on a picker does not focus its input: on a phone, Ionic's scroll assist would move
+  // the focused input out from under the finger (to keep it above a keyboard that never comes),
+  // and the tap's click, which opens the choice, would land elsewhere. Nor does the click focus
+  // it through the label; it only takes the focus from a field being typed in, so that the
+  // keyboard goes down.
+  const keepFocus = (event: MouseEvent) => event.preventDefault();
+  const pickOnClick = (event: MouseEvent) => {
+    event.preventDefault();
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    onPick?.();
+  };
   const pickOnKey = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -89,7 +100,8 @@ export function Field(props: FieldProps) {
       // Committed at once, so that an action key or a tap right after the last keystroke acts
       // on the text as typed, never on the one before it.
       onIonInput={onChange && ((event) => flushSync(() => onChange(event.detail.value ?? '')))}
-      onClick={onPick}
+      onMouseDown={onPick && keepFocus}
+      onClick={onPick && pickOnClick}
       onKeyDown={onPick && pickOnKey}
       type={props.type}
       inputmode={props.inputMode}
