@@ -93,3 +93,140 @@ export async function expectPicturesInPlace(page: Page, screen: string) {
   });
   expect(problems, `pictures on ${screen}`).toEqual([]);
 }
+
+/**
+ * Fails when a text on the page cannot be read whole: a line that reaches past the screen's sides,
+ * one cut off by a box that hides its overflow (an ellipsis, a line clamp, a fixed height), one
+ * outside the screen where nothing scrolls to it, a field's value or placeholder wider than the
+ * field, or a text that keeps its size when the root font
+ * size changes (sized in px, so it would not follow the system text size). Looks at every text,
+ * also below the fold and inside Ionic's shadow trees. A failure is reported without stopping the
+ * test, so that one walk lists what every screen on it needs.
+ */
+export async function expectTextFits(page: Page, screen: string) {
+  const problems = await page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const height = window.innerHeight;
+    const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}`;
+    // The parent in the rendered tree: the slot a child is shown in, or a shadow tree's host.
+    const renderedParent = (element: Element): Element | null =>
+      element.assignedSlot ??
+      element.parentElement ??
+      ((element.getRootNode() as Partial<ShadowRoot>).host || null);
+    // Where a box shows its content: inside its borders, without its scroll bars.
+    const paddingBox = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const left = box.left + element.clientLeft;
+      const top = box.top + element.clientTop;
+      return { left, top, right: left + element.clientWidth, bottom: top + element.clientHeight };
+    };
+
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let index = 0; index < roots.length; index++) {
+      for (const element of roots[index]!.querySelectorAll('*')) {
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+    }
+    const texts: { node: Text; element: Element; label: string }[] = [];
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const element = node.parentElement;
+        const text = (node.textContent ?? '').trim();
+        if (!element || text === '' || element.closest('style, script')) continue;
+        if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        texts.push({
+          node: node as Text,
+          element,
+          label: `${name(element)} "${text.slice(0, 40)}"`,
+        });
+      }
+    }
+
+    const found = new Set<string>();
+    // Each text's size at this root font size and at half of it, read before anything is drawn.
+    const sizes = () => texts.map(({ element }) => parseFloat(getComputedStyle(element).fontSize));
+    const full = sizes();
+    const rootStyle = document.documentElement.style;
+    rootStyle.setProperty('font-size', '50%');
+    const half = sizes();
+    rootStyle.removeProperty('font-size');
+    texts.forEach(({ label }, index) => {
+      if (Math.abs(full[index]! / half[index]! - 2) > 0.05) {
+        found.add(`${label} stays at ${half[index]}px when the root font halves`);
+      }
+    });
+
+    for (const { node, element, label } of texts) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+      if (lines.length === 0) continue;
+      const left = Math.min(...lines.map((line) => line.left));
+      const right = Math.max(...lines.map((line) => line.right));
+      const top = Math.min(...lines.map((line) => line.top));
+      const bottom = Math.max(...lines.map((line) => line.bottom));
+      if (left < -0.5 || right > width + 0.5) {
+        found.add(`${label} spans ${left}…${right} of the screen's ${width}`);
+      }
+      // Above a box that scrolls, its own box is what shows the text in that direction.
+      let scrollsAcross = false;
+      let scrollsDown = false;
+      for (let box: Element | null = element; box; box = renderedParent(box)) {
+        const style = getComputedStyle(box);
+        const frame = paddingBox(box);
+        const beyondSides = left < frame.left - 1 || right > frame.right + 1;
+        const beyondEnds = top < frame.top - 1 || bottom > frame.bottom + 1;
+        const ellipsis = style.textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth + 1;
+        if (
+          ellipsis ||
+          (!scrollsAcross && hides(style.overflowX) && beyondSides) ||
+          (!scrollsDown && hides(style.overflowY) && beyondEnds)
+        ) {
+          found.add(`${label} is cut off by ${name(box)}`);
+          break;
+        }
+        if (!scrollsAcross && scrolls(style.overflowX) && beyondSides) {
+          found.add(`${label} must be scrolled sideways in ${name(box)}`);
+          break;
+        }
+        scrollsAcross ||= scrolls(style.overflowX);
+        scrollsDown ||= scrolls(style.overflowY);
+      }
+      if (!scrollsDown && (top < -0.5 || bottom > height + 0.5)) {
+        found.add(
+          `${label} lies at ${top}…${bottom}, off the screen's ${height}, and nothing scrolls`,
+        );
+      }
+    }
+
+    // A field shows its value or placeholder on one line: it must fit the field's width.
+    const measure = document.createElement('canvas').getContext('2d')!;
+    for (const field of document.querySelectorAll<HTMLInputElement>(
+      'input:not([type=checkbox]):not([type=radio]):not([type=hidden]):not(.cloned-input)',
+    )) {
+      const shown =
+        field.value === '' ? field.placeholder : field.type === 'password' ? '' : field.value;
+      if (shown === '' || !field.checkVisibility({ visibilityProperty: true })) continue;
+      const style = getComputedStyle(field);
+      // A hint drawn in no colour is shown elsewhere.
+      if (
+        field.value === '' &&
+        getComputedStyle(field, '::placeholder').color === 'rgba(0, 0, 0, 0)'
+      ) {
+        continue;
+      }
+      measure.font = style.font;
+      const room =
+        field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (measure.measureText(shown).width > room + 1) {
+        found.add(`${name(field)} "${shown.slice(0, 40)}" is wider than its field`);
+      }
+    }
+    return [...found];
+  });
+  expect.soft(problems, `texts on ${screen}`).toEqual([]);
+}

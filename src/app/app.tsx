@@ -85,7 +85,9 @@ export function App() {
     <IonPage>
       <IonHeader className={selectedIndex === 0 ? 'zp-shell__header' : 'zp-shell__header--raised'}>
         <IonToolbar>
-          <IonTitle>{t(tab.label)}</IonTitle>
+          <IonTitle>
+            <span className="zp-title">{t(tab.label)}</span>
+          </IonTitle>
         </IonToolbar>
         {/* Hidden rather than removed: the header keeps the same children on every tab. */}
         <BonusSubTabs controller={bonusTabs} shown={selectedIndex === bonusIndex} />
@@ -102,6 +104,8 @@ export function App() {
               type="button"
               role="tab"
               aria-selected={index === selectedIndex}
+              // Named also where large text leaves only the chosen tab its label.
+              aria-label={t(item.label)}
               className="zp-shell__item"
               onClick={() => setSelectedIndex(index)}
             >

@@ -20,8 +20,9 @@ interface PillProps {
 }
 
 /**
- * The one shape of every button: a pill 44 high, full width unless a width is given. A button
- * without a handler still looks enabled; only `disabled` greys it out.
+ * The one shape of every button: a pill 44 high (taller where large text wraps its label), full
+ * width unless a width is given. A button without a handler still looks enabled; only `disabled`
+ * greys it out.
  */
 function Pill({
   fill,

@@ -65,7 +65,7 @@ export function Field(props: FieldProps) {
     .filter(Boolean)
     .join(' ');
   const labelling = props.hint
-    ? { placeholder: label, 'aria-label': label }
+    ? { placeholder: label, 'aria-label': label, 'data-hint': label }
     : { label, labelPlacement: 'floating' as const };
 
   useEffect(() => {

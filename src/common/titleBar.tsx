@@ -21,7 +21,9 @@ export function TitleBar({
     <IonHeader className={flat ? 'ion-no-border' : undefined}>
       <IonToolbar>
         {back && <NavBackButton />}
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          <span className="zp-title">{title}</span>
+        </IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
