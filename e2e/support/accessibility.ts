@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
 import { colors } from '../../src/theme/colors.ts';
-import { isTextOf, type Locale } from './app.ts';
+import { isTextOf, screenSettled, type Locale } from './app.ts';
 import { expectPicturesInPlace } from './layout.ts';
 
 /** Buttons and links that show no text of their own (an icon or a picture only), and their labels. */
@@ -51,16 +51,8 @@ function isDesignPair(node: NodeResult): boolean {
  * a browser test reaches, in each language at least once.
  */
 export async function expectAccessible(page: Page, screen: string, locale: Locale = 'en-US') {
-  // Colours are judged once transitions are over (spinners turn for ever and are left alone).
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+  // Colours are judged once transitions are over.
+  await screenSettled(page);
   // A page of the service shown in a frame (the terms) is the service's, not the app's.
   const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
   const grave = violations

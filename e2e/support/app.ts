@@ -106,6 +106,25 @@ export async function signIn(
   await submitSignIn(page, residentId, password, locale);
 }
 
+/**
+ * Resolves once the screen has settled as a person would see it: its transitions over (spinners
+ * turn for ever and are left alone), and a focused field back in its place after Ionic scrolled it
+ * into view.
+ */
+export async function screenSettled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('input.cloned-input') === null &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+  );
+}
+
 /** The screens on the stack: only the one shown once a screen was opened alone. */
 export const stackedScreens = (page: Page) => page.locator('ion-nav > .ion-page');
 /** The screen on top of the stack, the one a user sees once its transition is over. */

@@ -1,0 +1,94 @@
+import { expect, type Page } from '@playwright/test';
+import { chooseLanguage, openSignIn, submitSignIn, texts, type Locale } from './app.ts';
+
+const introTitles = [
+  'welcome.introFirst.title',
+  'welcome.introSecond.title',
+  'welcome.introThird.title',
+] as const;
+
+/**
+ * Walks the main road from a fresh start in `locale` and calls `check` with a name on every
+ * screen and dialog on it: the three intro pages, the language dialog, sign-in, sign-up, password
+ * recovery, a failed sign-in's error; signed in, the history, an order, the recipients, one
+ * recipient, the recipient editor, the transfer form with an amount, both bonus pages and the
+ * settings.
+ */
+export async function walkMainRoad(
+  page: Page,
+  locale: Locale,
+  check: (screen: string) => Promise<void>,
+) {
+  const t = texts(locale);
+  const back = () =>
+    page
+      .getByRole('button', { name: t('actions.back') })
+      .last()
+      .click();
+  const tab = (key: string) => page.getByRole('tab', { name: t(key) }).click();
+
+  await page.goto('/');
+  await chooseLanguage(page, locale);
+  for (const [index, title] of introTitles.entries()) {
+    await page.locator('.zp-welcome__dot').nth(index).click();
+    await expect(page.getByRole('heading', { name: t(title) })).toBeVisible();
+    await check(`intro page ${index + 1}`);
+  }
+  await page.getByText(t('setting.lang'), { exact: true }).click();
+  await expect(page.getByText('Select Language')).toBeVisible();
+  await check('the language dialog');
+  await page.mouse.click(10, 10);
+  await expect(page.getByText('Select Language')).toHaveCount(0);
+
+  await openSignIn(page, locale);
+  await expect(page.locator('.zp-welcome')).toHaveCount(0);
+  await check('the sign-in page');
+  for (const title of ['signIn.register', 'signIn.forgetPassword'] as const) {
+    await page.getByRole('button', { name: t(title) }).click();
+    await expect(page.locator('ion-title', { hasText: t(title) })).toBeVisible();
+    await check(t(title));
+    await back();
+    await expect(page.locator('ion-title', { hasText: t(title) })).toHaveCount(0);
+  }
+  await submitSignIn(page, 'A800000001', 'wrong-password', locale);
+  await expect(page.getByRole('dialog')).toContainText(t('apiErrors.a004'));
+  await check('the error dialog');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+
+  await submitSignIn(page, 'A800000001', 'demo1234', locale);
+  await expect(page.locator('.zp-order-card').first()).toBeVisible();
+  await check('the history');
+  await page.locator('.zp-order-card').first().click();
+  await expect(page.locator('.zp-order-detail')).toBeVisible();
+  await check('the order detail');
+  await back();
+  await expect(page.locator('.zp-order-detail')).toHaveCount(0);
+
+  await tab('tabs.recipients');
+  await expect(page.locator('.zp-recipient-row').first()).toBeVisible();
+  await check('the recipients');
+  await page.locator('.zp-recipient-row').first().click();
+  await expect(page.getByText(/^\+62\d+$/)).toBeVisible();
+  await check('a recipient');
+  await back();
+  await page.getByRole('button', { name: t('recipients.addNewAccount') }).click();
+  await expect(page.locator('ion-title', { hasText: t('recipients.addNewAccount') })).toBeVisible();
+  await check('the recipient editor');
+  await back();
+
+  await tab('tabs.transfer');
+  await page
+    .locator('ion-input', { hasText: t('transfer.transferAmount') })
+    .locator('input:not(.cloned-input)')
+    .fill('25000');
+  await expect(page.getByText('11,575,000 IDR')).toBeVisible();
+  await check('the transfer form');
+  await tab('tabs.bonus');
+  await expect(page.getByRole('tab', { name: t('bonus.bonusHistory') })).toBeVisible();
+  await check('the referral code');
+  await page.getByRole('tab', { name: t('bonus.bonusHistory') }).click();
+  await expect(page.locator('.zp-points__total')).toBeVisible();
+  await check('the points history');
+  await tab('tabs.setting');
+  await check('the settings');
+}
