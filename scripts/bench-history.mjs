@@ -1,12 +1,13 @@
 // Measures the order history with 1,000 orders in Chromium on a Pixel 7 viewport with the CPU
-// slowed down four times: the time from the service's answer to the first cards on screen, the
-// longest task and the longest frame while scrolling to the end, and how many cards the page
-// holds at most (rows are rendered on demand, so this stays bounded). The service is answered by
-// the script itself; the app is built into a folder of its own unless --no-build is given, in
-// which case dist/ is used as it is.
+// slowed down four times, in several cold runs: the time from the service's answer to the first
+// cards on screen, the longest task and the longest frame while scrolling to the end, and how many
+// cards the page holds at most (rows are rendered on demand, so this stays bounded). The service
+// is answered by the script itself; the app is built into a folder of its own unless --no-build
+// (dist/ as it is) or --dist DIR (a build made elsewhere, to compare two) is given. --trace FILE
+// records the first run as a Chromium trace.
 //
-//   node scripts/bench-history.mjs [--no-build] [--orders N]
-import { transactionMap, userMap } from '../src/entity/fixtures.ts';
+//   node scripts/bench-history.mjs [--no-build | --dist DIR] [--runs N] [--orders N] [--trace FILE]
+import { transactionMap, userMap } from '../src/testing/fixtures.ts';
 import { runListBenchmark } from './benchSupport.mjs';
 
 const argument = (name) => process.argv[process.argv.indexOf(name) + 1];
@@ -36,10 +37,9 @@ const answers = {
 await runListBenchmark({
   name: 'bench-history',
   title: `history of ${orderCount} orders`,
-  answer: (operation) => answers[operation],
+  newRun: () => ({ answer: (operation) => answers[operation], open: async () => {} }),
   answerOf: '/api/v4/get_trans',
   row: '.zp-order-card',
-  open: async () => {},
   list: {
     content: '.zp-history',
     rowText: '.zp-order-card__serial',

@@ -2,12 +2,13 @@
 // viewport with the CPU slowed down four times: the time from the first page's answer to the
 // first rows on screen, the longest task and the longest frame while scrolling to the end (each
 // page loading as the end is reached, until the service says there is none left), and how many
-// rows the page holds at most (rows are rendered on demand, so this stays bounded). The service
-// is answered by the script itself; the app is built into a folder of its own unless --no-build
-// is given, in which case dist/ is used as it is.
+// rows the page holds at most (rows are rendered on demand, so this stays bounded), in several cold
+// runs. The service is answered by the script itself; the app is built into a folder of its own
+// unless --no-build (dist/ as it is) or --dist DIR (a build made elsewhere) is given. --trace
+// FILE records the first run as a Chromium trace.
 //
-//   node scripts/bench-points.mjs [--no-build] [--records N] [--per-page N]
-import { couponMap, giftInfoMap, userMap } from '../src/entity/fixtures.ts';
+//   node scripts/bench-points.mjs [--no-build | --dist DIR] [--runs N] [--records N] [--per-page N] [--trace FILE]
+import { couponMap, giftInfoMap, userMap } from '../src/testing/fixtures.ts';
 import { runListBenchmark } from './benchSupport.mjs';
 
 const option = (name, fallback) =>
@@ -44,29 +45,33 @@ const answers = {
   get_trans: { result: true, trans: [] },
 };
 
-// The first page waits until the points page is on screen, so that its rows come from it.
-let pointsPageShown;
-const firstPageHeld = new Promise((resolve) => (pointsPageShown = resolve));
-const pagesAsked = [];
-
 await runListBenchmark({
   name: 'bench-points',
   title: `points history of ${recordCount} records in pages of ${perPage}`,
-  async answer(operation, url) {
-    if (operation !== 'gift_point_detail') return answers[operation];
-    const page = Number(url.searchParams.get('page'));
-    pagesAsked.push(page);
-    if (page === 1) await firstPageHeld;
-    return giftPage(page);
+  newRun() {
+    // The first page waits until the points page is on screen, so that its rows come from it.
+    let pointsPageShown;
+    const firstPageHeld = new Promise((resolve) => (pointsPageShown = resolve));
+    const pagesAsked = [];
+    return {
+      async answer(operation, url) {
+        if (operation !== 'gift_point_detail') return answers[operation];
+        const page = Number(url.searchParams.get('page'));
+        pagesAsked.push(page);
+        if (page === 1) await firstPageHeld;
+        return giftPage(page);
+      },
+      async open(page) {
+        await page.locator('.zp-shell__bar').getByRole('tab', { name: 'Rewards' }).click();
+        await page.getByRole('tab', { name: 'Points history' }).click();
+        await page.locator('.zp-points').waitFor();
+        pointsPageShown();
+      },
+      scrollNote: () => ` (${pagesAsked.length - 1} further pages asked)`,
+    };
   },
   answerOf: '/api/v4/gift_point_detail',
   row: '.zp-points__row',
-  async open(page) {
-    await page.locator('.zp-shell__bar').getByRole('tab', { name: 'Rewards' }).click();
-    await page.getByRole('tab', { name: 'Points history' }).click();
-    await page.locator('.zp-points').waitFor();
-    pointsPageShown();
-  },
   list: {
     content: '.zp-points',
     rowText: '.zp-points__reason',
@@ -74,5 +79,4 @@ await runListBenchmark({
   },
   rowsName: 'rows',
   total: recordCount,
-  scrollNote: () => ` (${pagesAsked.length - 1} further pages asked)`,
 });

@@ -3,7 +3,7 @@
 // benchmarks' measurements and report.
 import { chromium, devices } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { startSandbox } from '../sandbox/src/sandbox.ts';
@@ -66,12 +66,20 @@ export const verdict = (ok) => (ok ? 'met' : 'NOT MET');
 
 // The list benchmarks: the first rows after the list's answer, then scrolling to its end.
 
-const listBudget = { firstRowsMs: 300, longestTaskMs: 50 };
+const listBudget = { firstRowsMs: 200, longestTaskMs: 50 };
+
+/** What a trace of `--trace` records: the main thread's tasks, scripts, style, layout and paint. */
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+];
 
 /**
  * Runs in the page before the app: notes when the answer whose address contains `answerOf`
  * arrives, when the first `row` is in the page after it and the frame that shows it, and every
- * long task.
+ * long task. The two moments are also marks ("answer", "first rows") for a trace.
  */
 function instrument({ answerOf, row }) {
   sessionStorage.setItem('sessionId', 'bench-session');
@@ -83,6 +91,7 @@ function instrument({ answerOf, row }) {
     const response = await fetchFromPage(input, init);
     if (bench.answerAt === undefined && String(input).includes(answerOf)) {
       bench.answerAt = performance.now();
+      performance.mark('answer');
     }
     return response;
   };
@@ -94,7 +103,10 @@ function instrument({ answerOf, row }) {
   new MutationObserver((_changes, observer) => {
     if (bench.answerAt === undefined || !document.querySelector(row)) return;
     bench.firstRowAt = performance.now();
-    requestAnimationFrame(() => (bench.firstFrameAt = performance.now()));
+    requestAnimationFrame(() => {
+      bench.firstFrameAt = performance.now();
+      performance.mark('first rows');
+    });
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 }
@@ -163,47 +175,98 @@ function scrollFigures() {
   };
 }
 
-/**
- * Builds the app (or takes dist/ as it is with --no-build), serves it and opens it cold on the
- * phone with the CPU slowed down, the service answered by `answer(operation, url)` (a JSON
- * value, or a promise of one). `open(page)` brings the list on screen; the time from the answer whose address holds
- * `answerOf` to the first `row` on screen is measured, then the scrolling to the end of `list`
- * (see `measureScrolling`), and the figures are printed against the budget: `title` and
- * `rowsName` name what is listed, `total` how many, `scrollNote()` adds to the scrolling line.
- */
-export async function runListBenchmark(benchmark) {
-  const { name, title, answer, answerOf, row, open, list, rowsName, total, scrollNote } = benchmark;
-  const app = process.argv.includes('--no-build')
-    ? { dir: join(root, 'dist'), cleanUp() {} }
-    : await buildInto(name);
-  const server = await serveWithSandbox(app.dir, await freePort());
-  const browser = await chromium.launch({ executablePath: ensureChromium() });
+const loadAverage = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
+
+const range = ({ min, median, max }, digits = 0) =>
+  `${median.toFixed(digits)} (${min.toFixed(digits)}–${max.toFixed(digits)})`;
+
+/** One cold run: opens the app, waits for the first rows, scrolls to the end. */
+async function measureOnce(browser, server, benchmark, tracePath) {
+  const { answerOf, row, list } = benchmark;
+  const run = benchmark.newRun();
+  const { context, page } = await coldPage(browser, instrument, { answerOf, row });
   try {
-    const { context, page } = await coldPage(browser, instrument, { answerOf, row });
     // The service's answers come from the benchmark itself, whatever the sandbox holds.
     await context.route('**/api/v4/*', async (route) => {
       const url = new URL(route.request().url());
-      const json = await answer(url.pathname.split('/').pop(), url);
+      const json = await run.answer(url.pathname.split('/').pop(), url);
       return route.fulfill({ json: json ?? { result: true } });
     });
-
+    if (tracePath) {
+      await browser.startTracing(page, { path: tracePath, categories: traceCategories });
+    }
     await page.goto(server.url);
-    await open(page);
+    await run.open(page);
     const start = await firstRows(page);
     const scroll = await measureScrolling(page, list);
-    console.log(`${title}, CPU slowed ${cpuSlowdown}×, Pixel 7 viewport`);
+    if (tracePath) await browser.stopTracing();
+    return { ...start, ...scroll, note: run.scrollNote?.() ?? '' };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Builds the app (or takes dist/ with --no-build, or the folder of --dist), serves it and opens
+ * it cold on the phone with the CPU slowed down, `--runs` times (5 unless given), the service
+ * answered by the run's `answer(operation, url)` (a JSON value, or a promise of one).
+ * `newRun()` gives each run its `answer`, its `open(page)` that brings the list on screen and
+ * an optional `scrollNote()` for the scrolling line. The time from the answer whose address
+ * holds `answerOf` to the first `row` on screen is measured, then the scrolling to the end of
+ * `list` (see `measureScrolling`); each run's figures are printed, then their min/median/max
+ * against the budget: `title` and `rowsName` name what is listed, `total` how many. With
+ * `--trace FILE` the first run is also recorded as a Chromium trace.
+ */
+export async function runListBenchmark(benchmark) {
+  const { name, title, rowsName, total } = benchmark;
+  const runs = Number(argument('--runs', 5));
+  const dist = argument('--dist');
+  const app = dist
+    ? { dir: dist, cleanUp() {} }
+    : process.argv.includes('--no-build')
+      ? { dir: join(root, 'dist'), cleanUp() {} }
+      : await buildInto(name);
+  const server = await serveWithSandbox(app.dir, await freePort());
+  const browser = await chromium.launch({ executablePath: ensureChromium() });
+  try {
+    console.log(`${title}, CPU slowed ${cpuSlowdown}×, Pixel 7 viewport, ${runs} cold runs`);
+    console.log(`load average ${loadAverage()} at the start`);
+    const results = [];
+    for (let index = 0; index < runs; index++) {
+      const result = await measureOnce(
+        browser,
+        server,
+        benchmark,
+        index === 0 && argument('--trace'),
+      );
+      results.push(result);
+      console.log(
+        `run ${index + 1}: first rows on screen ${result.onScreenMs.toFixed(0)} ms ` +
+          `(in the DOM ${result.inDomMs.toFixed(0)} ms); scrolling to the end${result.note}: ` +
+          `${result.longTasks} tasks of 50 ms or more, longest ${result.longestTask.toFixed(0)} ms, ` +
+          `longest frame ${result.longestFrame.toFixed(0)} ms; ${result.most} ${rowsName} at most`,
+      );
+    }
+    const of = (key) => summary(results.map((result) => result[key]));
+    const onScreen = of('onScreenMs');
+    const longest = of('longestTask');
+    const metRuns = results.filter((result) => result.longestTask <= listBudget.longestTaskMs);
+    console.log(`load average ${loadAverage()} at the end; median (min–max) of ${runs} runs:`);
     console.log(
-      `first rows on screen ${start.onScreenMs.toFixed(0)} ms after the answer ` +
-        `(${rowsName} in the DOM ${start.inDomMs.toFixed(0)} ms) — budget ` +
-        `${listBudget.firstRowsMs} ms: ${verdict(start.onScreenMs <= listBudget.firstRowsMs)}`,
+      `first rows on screen ${range(onScreen)} ms after the answer (${rowsName} in the DOM ` +
+        `${range(of('inDomMs'))} ms) — budget ${listBudget.firstRowsMs} ms: ` +
+        verdict(onScreen.median <= listBudget.firstRowsMs),
     );
     console.log(
-      `scrolling to the end${scrollNote?.() ?? ''}: ${scroll.longTasks} tasks of 50 ms or more, ` +
-        `longest ${scroll.longestTask.toFixed(0)} ms; longest frame ` +
-        `${scroll.longestFrame.toFixed(0)} ms — budget no task over ${listBudget.longestTaskMs} ms: ` +
-        verdict(scroll.longestTask <= listBudget.longestTaskMs),
+      `scrolling to the end: ${range(of('longTasks'))} tasks of 50 ms or more, longest ` +
+        `${range(longest)} ms; longest frame ${range(of('longestFrame'))} ms — budget no task ` +
+        `over ${listBudget.longestTaskMs} ms: ${verdict(metRuns.length === runs)} ` +
+        `(${metRuns.length} of ${runs} runs)`,
     );
-    console.log(`${rowsName} in the DOM at most: ${scroll.most} of ${total}`);
+    console.log(`${rowsName} in the DOM at most: ${of('most').max} of ${total}`);
   } finally {
     await browser.close();
     await server.close();

@@ -1,7 +1,8 @@
 import { IonContent } from '@ionic/react';
+import type { TFunction } from 'i18next';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { PullToRefresh, PullUpToLoad } from '../common/pullToRefresh';
 import type { Coupon, GiftInfo } from '../entity/giftInfo';
 import { LoadingPlaceholder } from '../loadingPlaceholder';
@@ -24,6 +25,7 @@ interface PointsPageProps {
  * the end loads the next page. Rows are rendered only as they scroll into view.
  */
 export function PointsPage({ giftInfo, coupons, onRefresh, onLoadMore, ended }: PointsPageProps) {
+  const { t } = useTranslation();
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement>();
   useEffect(() => {
@@ -32,38 +34,52 @@ export function PointsPage({ giftInfo, coupons, onRefresh, onLoadMore, ended }: 
 
   // Unchanged while pages are added, so that the rows in view are not drawn again.
   const total = giftInfo?.totalGiftPoint ?? 0;
-  const context = useMemo(() => ({ total }), [total]);
+  const loaded = giftInfo !== undefined;
+  const context = useMemo(() => ({ t, total, loaded }), [t, total, loaded]);
 
   return (
     <IonContent ref={content} className="zp-points">
       <PullToRefresh onRefresh={onRefresh} />
-      {giftInfo && scroller ? (
-        <div className="zp-points__list">
+      {/* Set up while the first load runs, empty, so that its answer only has rows to draw. */}
+      {scroller && (
+        <div className={loaded ? 'zp-points__list' : undefined}>
           <Virtuoso
             customScrollParent={scroller}
-            data={coupons}
+            data={loaded ? coupons : noCoupons}
             context={context}
             components={components}
+            defaultItemHeight={estimatedRowHeight}
             itemContent={pointRow}
           />
-          <PullUpToLoad onLoadMore={onLoadMore} ended={ended} />
+          {loaded && <PullUpToLoad onLoadMore={onLoadMore} ended={ended} />}
         </div>
-      ) : (
-        <LoadingPlaceholder />
       )}
+      {!(loaded && scroller) && <LoadingPlaceholder />}
     </IonContent>
   );
 }
 
-const pointRow = (index: number, coupon: Coupon) => (
-  <PointRow coupon={coupon} first={index === 0} />
+interface RowContext {
+  t: TFunction;
+  total: number;
+  /** A full load has succeeded; until then the list is empty and has no total. */
+  loaded: boolean;
+}
+
+const noCoupons: readonly Coupon[] = [];
+
+/** A record with its reason on one line: the list's first guess of a row. */
+const estimatedRowHeight = 56;
+
+const pointRow = (_index: number, coupon: Coupon, { t }: RowContext) => (
+  <PointRow coupon={coupon} t={t} />
 );
 
-function TotalPoints({ context }: { context: { total: number } }) {
-  const { t } = useTranslation();
+function TotalPoints({ context }: { context: RowContext }) {
+  if (!context.loaded) return null;
   return (
     <div className="zp-points__total">
-      <span>{t('bonus.totalPoints')}</span>
+      <span>{context.t('bonus.totalPoints')}</span>
       <span className="zp-points__total-value zp-lato">
         {Utility.formatCurrenctString(String(context.total))}
       </span>
@@ -71,26 +87,38 @@ function TotalPoints({ context }: { context: { total: number } }) {
   );
 }
 
-const components = { Header: TotalPoints };
+/** The list's own box of a row: the band under the total above the first, a divider above the others. */
+function ItemBox({
+  context: _context,
+  item: _item,
+  ...box
+}: ItemProps<Coupon> & { context: RowContext }) {
+  const first = box['data-index'] === 0;
+  return (
+    <div {...box} className={`zp-points__item zp-points__item--${first ? 'first' : 'divided'}`} />
+  );
+}
 
-/** Rows that stay in view are not drawn again while the list scrolls or grows. */
-const PointRow = memo(function PointRow({ coupon, first }: { coupon: Coupon; first: boolean }) {
-  const { t } = useTranslation();
+const components = { Header: TotalPoints, Item: ItemBox };
+
+/**
+ * Rows that stay in view are not drawn again while the list scrolls or grows. The list brings in
+ * a screenful of rows at every step of a fast scroll, so a row is kept small: no hooks of its
+ * own and as few elements as its looks need.
+ */
+const PointRow = memo(function PointRow({ coupon, t }: { coupon: Coupon; t: TFunction }) {
   const points = signedPoints(coupon.point ?? 0);
   return (
-    <div className="zp-points__item">
-      {first ? <div className="zp-points__band" /> : <hr className="zp-points__divider" />}
-      <div className="zp-points__row">
-        <div className="zp-points__what">
-          <span className="zp-points__time zp-lato">{shownTime(coupon.createdAt)}</span>
-          <span className="zp-points__reason">{reasonText(coupon, t)}</span>
-        </div>
-        <span
-          className={`zp-points__value zp-lato ${points.earned ? 'zp-points__value--earned' : 'zp-points__value--spent'}`}
-        >
-          {points.text}
-        </span>
+    <div className="zp-points__row">
+      <div className="zp-points__what">
+        <span className="zp-points__time zp-lato">{shownTime(coupon.createdAt)}</span>
+        <span className="zp-points__reason">{reasonText(coupon, t)}</span>
       </div>
+      <span
+        className={`zp-points__value zp-lato ${points.earned ? 'zp-points__value--earned' : 'zp-points__value--spent'}`}
+      >
+        {points.text}
+      </span>
     </div>
   );
 });

@@ -1,14 +1,15 @@
 import { IonContent } from '@ionic/react';
+import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { Api } from '../api/api';
 import { Arrow } from '../common/arrow';
 import { useLatestLoad } from '../common/latestLoad';
 import { PullToRefresh } from '../common/pullToRefresh';
 import { loadFromService } from '../common/serviceLoad';
 import { RateBoard } from '../common/rateBoard';
-import { StatusBadge } from '../common/statusBadge';
+import { statusBadge } from '../common/statusBadge';
 import { Transaction } from '../entity/transaction';
 import { LoadingPlaceholder } from '../loadingPlaceholder';
 import { useNavigator } from '../navigation';
@@ -22,7 +23,9 @@ const loadOrders = () =>
     (answer.trans ?? []).map((map) => Transaction.fromMap(map)),
   );
 
-function HistoryHeader() {
+/** The rate board above the cards, once they are there. */
+function HistoryHeader({ context }: { context: RowContext }) {
+  if (!context.loaded) return null;
   return (
     <div className="zp-history__rate">
       <RateBoard textColor="#ffffff" borderColor="rgba(255, 255, 255, 0.4)" />
@@ -57,18 +60,27 @@ export function Transactions() {
     (tranId: string) => void push(<TransactionDetail tranId={tranId} />),
     [push],
   );
+  // What every row needs, unchanged while the list scrolls, so that rows in view are kept.
+  const loaded = load.status === 'done';
+  const rowContext = useMemo(
+    () => ({ t, onOpen: goTranDetail, loaded }),
+    [t, goTranDetail, loaded],
+  );
 
   return (
     <IonContent ref={content} className="zp-history">
       {/* Always there, so that a failed load can be retried by pulling down. */}
       <PullToRefresh onRefresh={refresh} />
-      {load.status === 'done' && scroller && (
+      {/* Set up while the orders load, empty, so that their answer only has rows to draw. */}
+      {scroller && (
         <Virtuoso
           customScrollParent={scroller}
           data={rows}
-          computeItemKey={(index, row) => row.order.id ?? index}
-          components={{ Header: HistoryHeader }}
-          itemContent={(_index, row) => <HistoryItem row={row} onOpen={goTranDetail} />}
+          context={rowContext}
+          computeItemKey={rowKey}
+          components={components}
+          defaultItemHeight={estimatedRowHeight}
+          itemContent={historyItem}
         />
       )}
       {(load.status === 'pending' || (load.status === 'done' && !scroller)) && (
@@ -92,21 +104,47 @@ export function Transactions() {
   );
 }
 
-/** Rows that stay in view are not drawn again while the list scrolls. */
+interface RowContext {
+  t: TFunction;
+  onOpen: (tranId: string) => void;
+  /** The orders have arrived; until then the list is empty and has no header. */
+  loaded: boolean;
+}
+
+/** The list's own box of a row, with the divider above a card that follows another. */
+function ItemBox({
+  item,
+  context: _context,
+  ...box
+}: ItemProps<HistoryRow> & { context: RowContext }) {
+  const divided = item.above === 'divider';
+  return (
+    <div {...box} className={`zp-history__item${divided ? ' zp-history__item--divided' : ''}`} />
+  );
+}
+
+const components = { Header: HistoryHeader, Item: ItemBox };
+const rowKey = (index: number, row: HistoryRow) => row.order.id ?? index;
+/** A card with the divider above it, as most rows are: the list's first guess of a row. */
+const estimatedRowHeight = 136;
+const historyItem = (_index: number, row: HistoryRow, { t, onOpen }: RowContext) => (
+  <HistoryItem row={row} t={t} onOpen={onOpen} />
+);
+
+/**
+ * Rows that stay in view are not drawn again while the list scrolls. The list brings in a
+ * screenful of rows at every step of a fast scroll, so a row is kept small: no hooks of its own,
+ * as few elements as its looks need.
+ */
 const HistoryItem = memo(function HistoryItem({
   row,
+  t,
   onOpen,
-}: {
-  row: HistoryRow;
-  onOpen: (tranId: string) => void;
-}) {
-  const { t } = useTranslation();
+}: { row: HistoryRow } & Omit<RowContext, 'loaded'>) {
   const { order } = row;
   return (
-    <div className="zp-history__item">
-      {row.above === 'divider' ? (
-        <hr className="zp-history__divider" />
-      ) : (
+    <>
+      {row.above !== 'divider' && (
         <SectionHeader
           label={t(row.above === 'paidHeader' ? 'history.paid' : 'history.waitingPayment')}
           spaced={row.above === 'paidHeader'}
@@ -119,7 +157,7 @@ const HistoryItem = memo(function HistoryItem({
       >
         <span className="zp-order-card__line">
           <span className="zp-order-card__serial zp-lato">SN: {order.serial}</span>
-          <StatusBadge status={order.tranStatus ?? -1} />
+          {statusBadge(order.tranStatus ?? -1, t)}
         </span>
         <span className="zp-order-card__amount zp-lato">
           {Utility.formatCurrenctString(String(order.twdDeliveryAmount ?? 0))} TWD
@@ -129,7 +167,7 @@ const HistoryItem = memo(function HistoryItem({
           <span className="zp-order-card__to">To: {order.fullname}</span>
         </span>
       </button>
-    </div>
+    </>
   );
 });
 
