@@ -3,7 +3,12 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { imagetools } from 'vite-imagetools';
 import { defineConfig } from 'vitest/config';
-import { precompress, preloadStartTexts, withoutNavSwipeGesture } from './scripts/buildPlugins.ts';
+import {
+  eagerlyCompiledEntry,
+  precompress,
+  preloadStartTexts,
+  withoutNavSwipeGesture,
+} from './scripts/buildPlugins.ts';
 import { hostSettings, originOf } from './src/hosts.ts';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -106,6 +111,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     preloadStartTexts(),
     withoutNavSwipeGesture(),
+    eagerlyCompiledEntry(),
     imagetools({ defaultDirectives: responsiveImage }),
     precompress(),
   ],

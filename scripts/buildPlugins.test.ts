@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { languageOf } from '../src/i18n/languages.ts';
-import { textsPreloadScript } from './buildPlugins.ts';
+import { eagerlyCompiledEntry, textsPreloadScript } from './buildPlugins.ts';
 
 const files = { id: './assets/id.js', 'en-US': './assets/en.js', 'zh-TW': './assets/zh.js' };
 
@@ -24,5 +24,26 @@ describe('textsPreloadScript', () => {
     const links = document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]');
     const expected = files[languageOf(remembered ?? browserLanguage).locale];
     expect([...links].map((link) => link.getAttribute('href'))).toEqual([expected]);
+  });
+});
+
+describe('eagerlyCompiledEntry', () => {
+  it('marks the entry alone on its first line, its source map moved down by that line', () => {
+    const chunk = (isEntry: boolean) => ({
+      type: 'chunk',
+      isEntry,
+      code: 'run();\n',
+      map: { mappings: 'AAAA' },
+    });
+    const bundle = { 'index.js': chunk(true), 'welcome.js': chunk(false) };
+    const { handler } = eagerlyCompiledEntry().generateBundle as {
+      handler: (options: unknown, bundle: unknown) => void;
+    };
+    handler({}, bundle);
+    expect(bundle['index.js']).toMatchObject({
+      code: '//# allFunctionsCalledOnLoad\nrun();\n',
+      map: { mappings: ';AAAA' },
+    });
+    expect(bundle['welcome.js']).toMatchObject({ code: 'run();\n', map: { mappings: 'AAAA' } });
   });
 });

@@ -96,6 +96,29 @@ export function withoutNavSwipeGesture(): Plugin {
   };
 }
 
+/**
+ * Nearly all of the entry runs while the app starts: marked so, Chromium compiles its functions
+ * beside the download instead of one by one on the main thread when each is first called.
+ */
+export function eagerlyCompiledEntry(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'zapira-eagerly-compiled-entry',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own additions, as the hint counts only on a file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = hint + chunk.code;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 /** The kinds of file that shrink when compressed (pictures and fonts are compressed already). */
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.wasm', '.txt']);
 /** Below this a compressed answer saves less than its headers cost. */
