@@ -5,6 +5,7 @@ import { imagetools } from 'vite-imagetools';
 import { defineConfig } from 'vitest/config';
 import {
   eagerlyCompiledEntry,
+  startUpSplash,
   precompress,
   preloadStartTexts,
   withoutNavSwipeGesture,
@@ -112,6 +113,7 @@ export default defineConfig({
     preloadStartTexts(),
     withoutNavSwipeGesture(),
     eagerlyCompiledEntry(),
+    startUpSplash(),
     imagetools({ defaultDirectives: responsiveImage }),
     precompress(),
   ],

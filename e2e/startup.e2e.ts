@@ -16,6 +16,8 @@ test('the start-up page shows the brand while the version is checked, then the i
   await expect(page.locator('.zp-loading-page__logo')).toHaveJSProperty('complete', true);
   await expectPicturesInPlace(page, 'the start-up page');
   await expect(page.getByRole('heading', { name: t('welcome.introFirst.title') })).toBeVisible();
+  // The start-up page the built page draws before the app has run went with the start-up page.
+  await expect(page.locator('#zp-splash')).toHaveCount(0);
   await expectNoRawKeys(page);
 });
 

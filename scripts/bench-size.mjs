@@ -14,7 +14,7 @@ import { join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium } from './chromium.ts';
 
-const budgetKb = 185;
+const budgetKb = 175;
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 // The app is served to the browser from here without a server; every other address fails.

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { languageOf } from '../src/i18n/languages.ts';
-import { eagerlyCompiledEntry, textsPreloadScript } from './buildPlugins.ts';
+import { eagerlyCompiledEntry, startUpSplash, textsPreloadScript } from './buildPlugins.ts';
 
 const files = { id: './assets/id.js', 'en-US': './assets/en.js', 'zh-TW': './assets/zh.js' };
 
@@ -45,5 +45,43 @@ describe('eagerlyCompiledEntry', () => {
       map: { mappings: ';AAAA' },
     });
     expect(bundle['welcome.js']).toMatchObject({ code: 'run();\n', map: { mappings: 'AAAA' } });
+  });
+});
+
+describe('startUpSplash', () => {
+  const page = '<html><body><div id="root"></div></body></html>';
+  const asset = (fileName: string, source: string) => ({
+    type: 'asset',
+    fileName,
+    originalFileNames: [source],
+  });
+  const transform = (bundle: Record<string, unknown>) => {
+    const { handler } = startUpSplash('src/images/logo.png').transformIndexHtml as {
+      handler: (html: string, context: { bundle: unknown }) => string | undefined;
+    };
+    return handler(page, { bundle });
+  };
+
+  it('draws the start-up page with the built logo before the root', () => {
+    const html = transform({
+      a: asset('assets/logo-1.webp', 'src/images/logo.png'),
+      b: asset('assets/logo-1.png', 'src/images/logo.png'),
+      c: asset('assets/other-2.webp', 'src/images/other.png'),
+    });
+    document.documentElement.innerHTML = html!;
+    const splash = document.getElementById('zp-splash')!;
+    expect(splash.nextElementSibling?.id).toBe('root');
+    expect(splash.querySelector('img')?.getAttribute('src')).toBe('./assets/logo-1.webp');
+    expect(splash.textContent).toBe('Zapira');
+  });
+
+  it('leaves a page without that logo alone, and refuses one it cannot draw', () => {
+    expect(transform({ c: asset('assets/other-2.webp', 'src/images/other.png') })).toBeUndefined();
+    expect(() =>
+      transform({
+        a: asset('assets/logo-1.webp', 'src/images/logo.png'),
+        b: asset('assets/logo-2.webp', 'src/images/logo.png'),
+      }),
+    ).toThrow(/several widths/);
   });
 });

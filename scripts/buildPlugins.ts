@@ -4,6 +4,7 @@ import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { languageOf, languages, type SupportedLocale } from '../src/i18n/languages.ts';
+import { splashId } from '../src/loadingPage/splash.ts';
 
 /**
  * A script for the page that starts loading the texts of the language the app will start in.
@@ -92,6 +93,42 @@ export function withoutNavSwipeGesture(): Plugin {
         );
       }
       return code.replace(swipeImport, '(() => undefined)(');
+    },
+  };
+}
+
+/**
+ * Draws the start-up page into the built page itself, so that it is on screen before the app's
+ * code has arrived and run: the logo (the built file of `logoSource`) and the brand name, in the
+ * start-up page's own layout (src/loadingPage/loadingPage.css). It lies beneath the app, and the
+ * start-up page, once drawn over it, removes it. A build without that logo gets nothing.
+ */
+export function startUpSplash(logoSource = 'src/images/imgLogoM.png'): Plugin {
+  return {
+    name: 'zapira-start-up-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const logos = Object.values(bundle ?? {}).filter(
+          (file) =>
+            file.type === 'asset' &&
+            file.fileName.endsWith('.webp') &&
+            file.originalFileNames.includes(logoSource),
+        );
+        if (logos.length === 0) return undefined;
+        if (logos.length > 1) {
+          throw new Error(`${logoSource} is built in several widths: give the splash a srcset.`);
+        }
+        const logo = `./${logos[0]!.fileName}`;
+        // The spinner's place is kept, so that nothing moves when the page is drawn over it.
+        const splash =
+          `<div id="${splashId}" class="zp-loading-page zp-loading-page--splash" aria-hidden="true">` +
+          `<img class="zp-loading-page__splash-logo" src="${logo}" width="120" height="120" alt="">` +
+          '<span class="zp-loading-page__brand">Zapira</span>' +
+          '<span class="zp-loading-page__spinner"></span></div>';
+        return html.replace(/<body>/, (body) => `${body}\n    ${splash}`);
+      },
     },
   };
 }

@@ -18,6 +18,7 @@ import { osString } from '../platform/packageInfo';
 import { urlLauncher } from '../platform/urlLauncher';
 import { describeError } from '../utility/format';
 import { Utility } from '../utility/utility';
+import { removeSplash } from './splash';
 import './loadingPage.css';
 
 const retryDelayMs = 5_000;
@@ -158,6 +159,9 @@ export function LoadingPage() {
       clearTimeout(retry);
     };
   }, [replace]);
+
+  // Covered by this page until then, the drawn-in one goes when this page goes.
+  useEffect(() => removeSplash, []);
 
   const { t, i18n } = useTranslation();
   return (
