@@ -1,30 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import {
-  chooseLanguage,
   languageNames,
   locales,
   openSignIn,
+  startIn,
   submitSignIn,
-  texts,
   type Locale,
 } from './support/app.ts';
 import { walkMainRoad } from './support/mainRoad.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
 test.beforeEach(() => sandboxConsole.reset());
-
-/** The intro pages in `locale`, on a fresh start. */
-async function startIn(page: Page, locale: Locale) {
-  await page.goto('/');
-  if (locale === 'en-US') {
-    await expect(
-      page.getByRole('heading', { name: texts(locale)('welcome.introFirst.title') }),
-    ).toBeVisible();
-  } else {
-    await chooseLanguage(page, locale);
-  }
-}
 
 for (const locale of locales) {
   test(`the screens of the intro, sign-in and the tab shell are accessible in ${languageNames[locale]}`, async ({

@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  chooseLanguage,
-  locales,
-  openSignIn,
-  submitSignIn,
-  texts,
-  type Locale,
-} from './support/app.ts';
+import { locales, openSignIn, startIn, submitSignIn, texts, type Locale } from './support/app.ts';
 import { expectNothingOverflows, expectPicturesInPlace, widthShare } from './support/layout.ts';
 import { expectOneSetOfBarcodes } from './support/paymentCodes.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
@@ -22,8 +15,7 @@ const oneLine = '.zp-lato:not(.zp-payment-panel__pincode), .zp-status-badge, .zp
 /** The road of a transfer, checking each screen on the way: history, detail, recipients, form. */
 async function walkTheRoad(page: Page, locale: Locale) {
   const t = texts(locale);
-  await page.goto('/');
-  if (locale !== 'en-US') await chooseLanguage(page, locale);
+  await startIn(page, locale);
   await openSignIn(page, locale);
   await submitSignIn(page, 'A800000001', 'demo1234', locale);
 

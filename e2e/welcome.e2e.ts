@@ -2,10 +2,10 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
-  chooseLanguage,
   expectNoRawKeys,
   languageNames,
   locales,
+  startIn,
   texts,
   type Locale,
 } from './support/app.ts';
@@ -125,8 +125,7 @@ test('each intro page shows its own picture in a phone-sized modern format, load
 
 for (const locale of locales) {
   test(`the logo and the title stay in place from page to page in ${locale}`, async ({ page }) => {
-    await page.goto('/');
-    if (locale !== 'en-US') await chooseLanguage(page, locale);
+    await startIn(page, locale);
     const t = texts(locale);
     const logo = page.getByRole('img', { name: 'Zapira' });
     const title = (index: number) =>

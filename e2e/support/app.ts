@@ -75,6 +75,18 @@ export async function chooseLanguage(page: Page, locale: Locale) {
   ).toBeVisible();
 }
 
+/** Opens the app afresh on its intro pages in `locale` (the browser's language, English, at first). */
+export async function startIn(page: Page, locale: Locale) {
+  await page.goto('/');
+  if (locale === 'en-US') {
+    await expect(
+      page.getByRole('heading', { name: texts(locale)('welcome.introFirst.title') }),
+    ).toBeVisible();
+  } else {
+    await chooseLanguage(page, locale);
+  }
+}
+
 /** From the intro pages on to the sign-in screen. */
 export async function openSignIn(page: Page, locale: Locale = 'en-US') {
   const t = texts(locale);
