@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { languageNames, screenSettled, screenshots, type Locale } from './support/app.ts';
+import {
+  chooseLanguage,
+  languageNames,
+  openSignIn,
+  screenSettled,
+  screenshots,
+  submitSignIn,
+  type Locale,
+} from './support/app.ts';
 import { expectTextFits } from './support/layout.ts';
 import { walkMainRoad } from './support/mainRoad.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
@@ -39,5 +47,26 @@ for (const locale of roadLocales) {
       await shot(`200-${screen.replace(/\W+/g, '-')}`);
       await expectTextFits(page, screen);
     });
+  });
+}
+
+/** The screens of an account still being set up, as the account's state leads to them. */
+const onboarding: ReadonlyArray<[string, string]> = [
+  ['A800000002', 'the phone entry'],
+  ['A800000003', 'the identity form'],
+  ['A800000004', 'the waiting screen'],
+  ['A800000005', 'the identity form with the rejection reason'],
+];
+
+for (const [residentId, screen] of onboarding) {
+  test(`${screen} reads whole with the text at 200 % in Bahasa Indonesia`, async ({ page }) => {
+    await page.goto('/');
+    await chooseLanguage(page, 'id');
+    await openSignIn(page, 'id');
+    await submitSignIn(page, residentId, 'demo1234', 'id');
+    await expect(page.locator('.zp-sign-in')).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await screenSettled(page);
+    await expectTextFits(page, screen);
   });
 }

@@ -98,10 +98,10 @@ export async function expectPicturesInPlace(page: Page, screen: string) {
  * Fails when a text on the page cannot be read whole: a line that reaches past the screen's sides,
  * one cut off by a box that hides its overflow (an ellipsis, a line clamp, a fixed height), one
  * outside the screen where nothing scrolls to it, a field's value or placeholder wider than the
- * field, or a text that keeps its size when the root font
- * size changes (sized in px, so it would not follow the system text size). Looks at every text,
- * also below the fold and inside Ionic's shadow trees. A failure is reported without stopping the
- * test, so that one walk lists what every screen on it needs.
+ * field, or a text that keeps its size when the root font size changes (sized in px, so it would
+ * not follow the system text size; a picture's own text is left to the picture). Looks at every
+ * text, also below the fold and inside Ionic's shadow trees. A failure is reported without
+ * stopping the test, so that one walk lists what every screen on it needs.
  */
 export async function expectTextFits(page: Page, screen: string) {
   const problems = await page.evaluate(() => {
@@ -154,7 +154,9 @@ export async function expectTextFits(page: Page, screen: string) {
     rootStyle.setProperty('font-size', '50%');
     const half = sizes();
     rootStyle.removeProperty('font-size');
-    texts.forEach(({ label }, index) => {
+    texts.forEach(({ element, label }, index) => {
+      // A text drawn in a picture (a barcode's digits) keeps to the picture's scale.
+      if (element.closest('svg')) return;
       if (Math.abs(full[index]! / half[index]! - 2) > 0.05) {
         found.add(`${label} stays at ${half[index]}px when the root font halves`);
       }
