@@ -62,8 +62,10 @@ try {
   const page = await browser.newPage();
   const flow = await startFlow(page, { name: 'Zapira' });
   await flow.navigate(`http://127.0.0.1:${port}/`, { name: 'welcome page, cold load' });
-  await flow.startTimespan({ name: 'on to the sign-in page' });
+  // Found before the timespan starts: Puppeteer's first look into a page runs a script of its own
+  // there, which at this slowdown would be a long task of the tap's.
   const start = await page.waitForSelector('.zp-welcome__action ion-button', { visible: true });
+  await flow.startTimespan({ name: 'on to the sign-in page' });
   await start.click();
   await page.waitForSelector(`.zp-sign-in__heading`, { visible: true });
   await page.waitForNetworkIdle();
