@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 import {
-  chooseLanguage,
   languageNames,
   openSignIn,
   screenSettled,
   screenshots,
+  startIn,
   submitSignIn,
   type Locale,
 } from './support/app.ts';
@@ -60,8 +60,7 @@ const onboarding: ReadonlyArray<[string, string]> = [
 
 for (const [residentId, screen] of onboarding) {
   test(`${screen} reads whole with the text at 200 % in Bahasa Indonesia`, async ({ page }) => {
-    await page.goto('/');
-    await chooseLanguage(page, 'id');
+    await startIn(page, 'id');
     await openSignIn(page, 'id');
     await submitSignIn(page, residentId, 'demo1234', 'id');
     await expect(page.locator('.zp-sign-in')).toHaveCount(0);
