@@ -1,8 +1,10 @@
 // Measures taps in the signed-in app: switching tabs and opening an order's detail, from the tap
 // to the first frame that shows the new content, with the CPU slowed down four times on a Pixel 7
 // viewport, against the sandbox and its demo accounts. Also names the longest task of each tap.
+// --trace FILE records the rounds as a Chromium trace, each tap between the marks "tap NAME"
+// and "painted NAME".
 //
-//   node scripts/bench-taps.mjs [--rounds N]
+//   node scripts/bench-taps.mjs [--rounds N] [--trace FILE]
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.ts';
 import {
@@ -13,6 +15,7 @@ import {
   freePort,
   serveWithSandbox,
   summary,
+  traceCategories,
   verdict,
 } from './benchSupport.mjs';
 
@@ -35,13 +38,15 @@ function instrument() {
  * Runs in the page: taps `selector` and resolves with the milliseconds from the tap to the first
  * frame painted after `isChanged()` holds, and the longest task in between.
  */
-function tapInPage(selector, isChanged) {
+function tapInPage(selector, isChanged, name) {
   return new Promise((resolve) => {
     const bench = window.__taps;
+    performance.mark(`tap ${name}`);
     const tapAt = performance.now();
     let seen = false;
     const frame = (now) => {
       if (seen) {
+        performance.mark(`painted ${name}`);
         const tasks = bench.longTasks.filter((task) => task.start >= tapAt);
         resolve({ ms: now - tapAt, longestTask: Math.max(0, ...tasks.map((t) => t.duration)) });
         return;
@@ -55,9 +60,10 @@ function tapInPage(selector, isChanged) {
 }
 
 /** `change(argument)` makes the test of the change before the tap (the page allows no eval). */
-function timeTap(page, selector, change, changeArgument) {
+function timeTap(page, name, selector, change, changeArgument) {
   return page.evaluate(
-    `(${tapInPage})(${JSON.stringify(selector)}, (${change})(${JSON.stringify(changeArgument)}))`,
+    `(${tapInPage})(${JSON.stringify(selector)}, (${change})(${JSON.stringify(changeArgument)}), ` +
+      `${JSON.stringify(name)})`,
   );
 }
 
@@ -103,20 +109,23 @@ try {
   const { page } = await coldPage(browser, instrument);
   await page.goto(`http://127.0.0.1:${port}/`);
   await signIn(page, { start: text('welcome.iGotIt'), signIn: text('signIn.login') });
+  const trace = argument('--trace');
+  if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories });
   const results = Object.fromEntries([...tabs, 'detail'].map((key) => [key, []]));
   for (let round = 0; round < rounds; round++) {
     for (const key of tabs) {
       const selector = `.zp-shell__bar [role="tab"]:nth-child(${shellIndex(key) + 1})`;
-      results[key].push(await timeTap(page, selector, newTabPage, undefined));
+      results[key].push(await timeTap(page, key, selector, newTabPage, undefined));
       // Each tab loads its data: the next tap comes once that has settled.
       await page.waitForTimeout(400);
     }
     await page.locator('.zp-order-card').first().waitFor();
-    results.detail.push(await timeTap(page, '.zp-order-card', pushedScreen, 1));
+    results.detail.push(await timeTap(page, 'detail', '.zp-order-card', pushedScreen, 1));
     await page.waitForTimeout(400);
     await page.goBack();
     await page.locator('ion-nav > .ion-page').nth(1).waitFor({ state: 'detached' });
   }
+  if (trace) await browser.stopTracing();
   console.log(
     `taps, ${rounds} rounds, Pixel 7 viewport, CPU slowed ${cpuSlowdown}×; median (min–max)`,
   );

@@ -69,7 +69,7 @@ export const verdict = (ok) => (ok ? 'met' : 'NOT MET');
 const listBudget = { firstRowsMs: 200, longestTaskMs: 50 };
 
 /** What a trace of `--trace` records: the main thread's tasks, scripts, style, layout and paint. */
-const traceCategories = [
+export const traceCategories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'v8.execute',
