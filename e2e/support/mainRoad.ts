@@ -10,8 +10,8 @@ const introTitles = [
 /**
  * Walks the main road from a fresh start in `locale` and calls `check` with a name on every
  * screen and dialog on it: the three intro pages, the language dialog, sign-in, sign-up, password
- * recovery, a failed sign-in's error; signed in, the history, an order and one store's payment
- * codes, the recipients, one
+ * recovery, a failed sign-in's error; signed in, the history, an order, its open store list and
+ * one store's payment codes, the recipients, one
  * recipient, the recipient editor, the transfer form with an amount, both bonus pages and the
  * settings.
  */
@@ -63,7 +63,8 @@ export async function walkMainRoad(
   await expect(page.locator('.zp-order-detail')).toBeVisible();
   await check('the order detail');
   await page.getByRole('button', { name: t('history.paymentMethod') }).click();
-  await expect(page.getByRole('listbox')).toBeVisible();
+  await expect(page.getByRole('listbox', { name: t('history.paymentMethod') })).toBeVisible();
+  await check('the store list');
   await page.getByRole('option', { name: /FamilyMart/ }).click();
   await expect(page.locator('.zp-payment-panel').getByRole('img')).toHaveCount(3);
   await check('the payment codes');

@@ -81,6 +81,9 @@ export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>
           isOpen={opener !== undefined}
           event={opener}
           size="cover"
+          // Ionic marks its popover modal, which only a dialog may be: the list opens in a dialog
+          // of the drop-down's name.
+          htmlAttributes={{ role: 'dialog', 'aria-label': name }}
           onWillDismiss={() => {
             closing.current = true;
           }}
