@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 import {
   languageNames,
+  locales,
   openSignIn,
   screenSettled,
   screenshots,
   startIn,
   submitSignIn,
-  type Locale,
 } from './support/app.ts';
 import { expectTextFits } from './support/layout.ts';
 import { walkMainRoad } from './support/mainRoad.ts';
@@ -28,11 +28,9 @@ test.beforeEach(async ({ page }) => {
   await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
 });
 
-// Indonesian has the longest texts. (Chinese needs a CJK font, which the test machines lack:
-// without one its glyphs are drawn as narrow boxes and its lines would measure short.)
-const roadLocales: readonly Locale[] = ['id', 'en-US'];
-
-for (const locale of roadLocales) {
+// Indonesian has the longest texts; Chinese has the widest glyphs. (Chinese is measured with a
+// CJK font: without one its glyphs are drawn as narrow boxes and its lines would measure short.)
+for (const locale of locales) {
   test(`the main road reads whole with the text at 200 % in ${languageNames[locale]}`, async ({
     page,
   }, testInfo) => {
