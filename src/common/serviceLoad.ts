@@ -6,16 +6,18 @@ import { loadingIndicator } from '../utility/loadingIndicator';
 /**
  * A screen's load from the service: a failed answer is reported through `errorHandler`, an
  * answer whose records cannot be decoded (`DecodeError`) is logged; both end without data
- * (undefined). Any other exception is a fault and propagates.
+ * (undefined). Any other exception is a fault and propagates. A `quiet` load reports nothing: a
+ * check in the background of an action that reports for itself.
  */
 export async function loadFromService<A extends ResultMap, T>(
   what: string,
   request: () => Promise<A>,
   decode: (answer: A) => T,
+  { quiet = false }: { quiet?: boolean } = {},
 ): Promise<T | undefined> {
   const answer = await request();
   if (answer.result !== true) {
-    errorHandler(answer);
+    if (!quiet) errorHandler(answer);
     return undefined;
   }
   return tryDecode(what, () => decode(answer));

@@ -5,12 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { TitleBar } from '../common/titleBar';
 import { Api } from '../api/api';
 import type { Bank } from '../entity/bank';
-import { tryDecode } from '../entity/decode';
-import { Recipient } from '../entity/recipient';
 import { primaryButton, submitButton } from '../common/buttons';
 import { Field, FieldForm } from '../common/field';
 import { createWithRecheck } from '../common/lostAnswer';
 import { runAction } from '../common/serviceLoad';
+import { loadRecipients } from './loadRecipients';
 import { notEmpty, useFormChecks } from '../common/validity';
 import { useNavigator } from '../navigation';
 import { BankPicker } from './bankPicker';
@@ -19,14 +18,6 @@ import './recipients.css';
 
 /** Every recipient is in Indonesia. */
 const countryCode = '62';
-
-async function loadRecipients(): Promise<Recipient[] | undefined> {
-  const answer = await Api.getRecipients();
-  if (answer.result !== true) return undefined;
-  return tryDecode('recipients', () =>
-    (answer.recipients ?? []).map((map) => Recipient.fromMap(map)),
-  );
-}
 
 /**
  * Creates a recipient. The holder's name is never typed: it is what the bank answered to the
@@ -76,7 +67,7 @@ export function ModifyRecipient() {
     if (!checks.submit() || !bank) return;
     const answer = await runAction(() =>
       createWithRecheck({
-        list: loadRecipients,
+        list: () => loadRecipients({ quiet: true }),
         send: () => Api.newRecipient(account, bank.bankId, name, `${countryCode},${mobile}`),
         matches: (saved) => saved.bankId === bank.bankId && saved.bankAccount === account,
       }),

@@ -1,26 +1,20 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { personAddOutline, personOutline, trashOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { Api } from '../api/api';
 import { outlineButtonWithIcon } from '../common/buttons';
 import { useLatestLoad } from '../common/latestLoad';
 import { PullToRefresh } from '../common/pullToRefresh';
-import { loadFromService } from '../common/serviceLoad';
-import { Recipient } from '../entity/recipient';
+import type { Recipient } from '../entity/recipient';
 import { LoadingPlaceholder } from '../loadingPlaceholder';
 import { useNavigator } from '../navigation';
 import { confirmDeleteRecipient } from './deleteRecipient';
+import { loadRecipients } from './loadRecipients';
 import { ModifyRecipient } from './modifyReceiver';
 import { RecipientDetail } from './recipientDetail';
 import './recipients.css';
 
 /** Recipients beyond this many are listed, but no more can be added here. */
 export const maxRecipients = 5;
-
-const loadRecipients = () =>
-  loadFromService('recipients', Api.getRecipients, (answer) =>
-    (answer.recipients ?? []).map((map) => Recipient.fromMap(map)),
-  );
 
 /**
  * The user's recipients. In browse mode a tap opens the recipient's detail; as a picker

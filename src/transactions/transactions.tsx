@@ -3,25 +3,18 @@ import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
-import { Api } from '../api/api';
 import { Arrow } from '../common/arrow';
 import { useLatestLoad } from '../common/latestLoad';
 import { PullToRefresh } from '../common/pullToRefresh';
-import { loadFromService } from '../common/serviceLoad';
 import { RateBoard } from '../common/rateBoard';
 import { statusBadge } from '../common/statusBadge';
-import { Transaction } from '../entity/transaction';
 import { LoadingPlaceholder } from '../loadingPlaceholder';
 import { useNavigator } from '../navigation';
 import { Utility } from '../utility/utility';
 import { historyRows, type HistoryRow } from './historyRows';
+import { loadOrders } from './loadOrders';
 import { TransactionDetail } from './transactionDetail';
 import './transactions.css';
-
-const loadOrders = () =>
-  loadFromService('transactions', Api.getTrans, (answer) =>
-    (answer.trans ?? []).map((map) => Transaction.fromMap(map)),
-  );
 
 /** The rate board above the cards, once they are there. */
 function HistoryHeader({ context }: { context: RowContext }) {
