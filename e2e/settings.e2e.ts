@@ -25,6 +25,10 @@ const field = (page: Page, hint: string) =>
 const rowValue = (page: Page, label: string) =>
   page.locator('.zp-data-row__line', { hasText: label }).locator('.zp-data-row__value');
 
+/** The invoice page's drop-down, named by the page's title followed by the kind it shows. */
+const invoiceKindChoice = (page: Page, locale: Locale) =>
+  page.getByRole('button', { name: new RegExp(`^${texts(locale)('setting.invoiceSetting')} `) });
+
 async function openSettings(page: Page) {
   await page.goto('/');
   await signIn(page, 'A800000001');
@@ -155,9 +159,7 @@ test('each invoice kind is saved and shown again when the page is opened again',
     { label: 'setting.invoice.label.donate' },
   ];
   await openSettings(page);
-  const dropDown = page.locator('button[aria-haspopup="listbox"]', {
-    hasText: new RegExp(kinds.map((kind) => t(kind.label)).join('|')),
-  });
+  const dropDown = invoiceKindChoice(page, 'en-US');
   const open = async () => {
     await page
       .getByRole('button', { name: t('setting.invoiceSetting') })
@@ -247,7 +249,7 @@ test.describe('on a 360 px screen', () => {
       await expect(
         page.locator('ion-title', { hasText: tr('setting.invoiceSetting') }),
       ).toBeVisible();
-      const dropDown = page.locator('button[aria-haspopup="listbox"]');
+      const dropDown = invoiceKindChoice(page, locale);
       for (const kind of ['donate', 'member', 'mobileBarcode', 'cdc']) {
         await dropDown.click();
         await page.getByRole('option', { name: tr(`setting.invoice.label.${kind}`) }).click();

@@ -58,7 +58,7 @@ export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>
       <button
         type="button"
         className="zp-drop-down"
-        aria-haspopup="listbox"
+        aria-haspopup="dialog"
         aria-expanded={opener !== undefined}
         // Named by its name and what it shows, as speech control finds a button by its text.
         aria-labelledby={`${id}-name ${id}-value`}
