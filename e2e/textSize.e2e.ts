@@ -8,7 +8,7 @@ import {
   startIn,
   submitSignIn,
 } from './support/app.ts';
-import { expectTextFits } from './support/layout.ts';
+import { expectTextFits, setSystemTextSize } from './support/layout.ts';
 import { walkMainRoad } from './support/mainRoad.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
@@ -17,16 +17,8 @@ test.beforeEach(() => sandboxConsole.reset());
 /** The narrowest common phone, in portrait. */
 test.use({ viewport: { width: 360, height: 640 } });
 
-/**
- * The system text size at 200 %, as the page sees it: the browser's default font size doubled
- * before the app starts. That is the root font size every rem follows (Android's app sets the
- * same setting from the font scale, and on iOS Dynamic Type moves the root font); a text sized in
- * px does not follow it, so such a text is caught too.
- */
-test.beforeEach(async ({ page }) => {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-});
+/** The system text size at 200 %; a text sized in px does not follow it, so such a text is caught too. */
+test.beforeEach(({ page }) => setSystemTextSize(page, 200));
 
 // Indonesian has the longest texts; Chinese has the widest glyphs. (Chinese is measured with a
 // CJK font: without one its glyphs are drawn as narrow boxes and its lines would measure short.)

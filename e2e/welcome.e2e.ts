@@ -9,6 +9,7 @@ import {
   texts,
   type Locale,
 } from './support/app.ts';
+import { setSystemTextSize } from './support/layout.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
 test.beforeEach(() => sandboxConsole.reset());
@@ -242,52 +243,60 @@ for (const viewport of [
   { width: 390, height: 844 },
   { width: 412, height: 915 },
 ]) {
-  test(`on a ${viewport.width}×${viewport.height} phone the logo and title stay clear of each intro drawing, in every language`, async ({
-    page,
-    browser,
-  }) => {
-    const contents = await Promise.all(pages.map((_name, index) => drawingContent(browser, index)));
-    await page.setViewportSize(viewport);
-    await page.goto('/');
-    let shown: Locale = 'en-US';
-    for (const locale of locales) {
-      if (locale !== shown) await choose(page, shown, locale);
-      shown = locale;
-      const t = texts(locale);
-      // Last to first, so as to end on the first page, where the next language is chosen.
-      for (const [index, name] of [...pages.entries()].reverse()) {
-        await page
-          .getByRole('button', {
-            name: t('welcome.showPage').replace('{{page}}', String(index + 1)),
-          })
-          .click();
-        const title = page.getByRole('heading', { name: t(`welcome.${name}.title`) });
-        await expect(title).toBeVisible();
-        await expect
-          .poll(() => pictureOnScreen(page))
-          .toMatch(new RegExp(`^bgWelcome${index + 1}-`));
-        // The picture covers the screen: scaled to the larger of the two ratios, centred.
-        const picture = (await page.locator('.zp-welcome__page').nth(index).boundingBox())!;
-        const scale = Math.max(picture.width / 1080, picture.height / 1920);
-        const content = contents[index]!;
-        const drawn = {
-          x: picture.x + (picture.width - 1080 * scale) / 2 + content.x * scale,
-          y: picture.y + (picture.height - 1920 * scale) / 2 + content.y * scale,
-          width: content.width * scale,
-          height: content.height * scale,
-        };
-        for (const [what, box] of [
-          ['logo', await page.getByRole('img', { name: 'Zapira' }).boundingBox()],
-          ['title', await title.boundingBox()],
-        ] as const) {
-          expect
-            .soft(
-              overlap(box!, drawn),
-              `${what} ${JSON.stringify(box)} over drawing ${index + 1} ${JSON.stringify(drawn)} in ${locale}`,
-            )
-            .toBe(false);
+  for (const textSize of [100, 200]) {
+    test(`on a ${viewport.width}×${viewport.height} phone with the text at ${textSize} % the logo and the texts stay clear of each intro drawing, in every language`, async ({
+      page,
+      browser,
+    }) => {
+      const contents = await Promise.all(
+        pages.map((_name, index) => drawingContent(browser, index)),
+      );
+      await page.setViewportSize(viewport);
+      await setSystemTextSize(page, textSize);
+      await page.goto('/');
+      let shown: Locale = 'en-US';
+      for (const locale of locales) {
+        if (locale !== shown) await choose(page, shown, locale);
+        shown = locale;
+        const t = texts(locale);
+        // Last to first, so as to end on the first page, where the next language is chosen.
+        for (const [index, name] of [...pages.entries()].reverse()) {
+          await page
+            .getByRole('button', {
+              name: t('welcome.showPage').replace('{{page}}', String(index + 1)),
+            })
+            .click();
+          const title = page.getByRole('heading', { name: t(`welcome.${name}.title`) });
+          await expect(title).toBeVisible();
+          await expect
+            .poll(() => pictureOnScreen(page))
+            .toMatch(new RegExp(`^bgWelcome${index + 1}-`));
+          // The picture covers the screen: scaled to the larger of the two ratios, centred.
+          const picture = (await page.locator('.zp-welcome__page').nth(index).boundingBox())!;
+          const scale = Math.max(picture.width / 1080, picture.height / 1920);
+          const content = contents[index]!;
+          const drawn = {
+            x: picture.x + (picture.width - 1080 * scale) / 2 + content.x * scale,
+            y: picture.y + (picture.height - 1920 * scale) / 2 + content.y * scale,
+            width: content.width * scale,
+            height: content.height * scale,
+          };
+          // With large text the screen scrolls, the picture with the texts: both are measured at
+          // the same place.
+          for (const [what, box] of [
+            ['logo', await page.getByRole('img', { name: 'Zapira' }).boundingBox()],
+            ['title', await title.boundingBox()],
+            ['text', await page.getByText(t(`welcome.${name}.slogan`)).boundingBox()],
+          ] as const) {
+            expect
+              .soft(
+                overlap(box!, drawn),
+                `${what} ${JSON.stringify(box)} over drawing ${index + 1} ${JSON.stringify(drawn)} in ${locale}`,
+              )
+              .toBe(false);
+          }
         }
       }
-    }
-  });
+    });
+  }
 }

@@ -46,6 +46,19 @@ export async function expectNothingOverflows(
   expect(problems).toEqual([]);
 }
 
+/**
+ * Sets the system text size as the page sees it, before the app starts: the browser's default
+ * font size scaled. That is the root font size every rem follows (Android's app sets the same
+ * setting from the font scale, and on iOS Dynamic Type moves the root font); a text sized in px
+ * does not follow it.
+ */
+export async function setSystemTextSize(page: Page, percent: number) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', {
+    fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 },
+  });
+}
+
 /** The width of an element against the viewport's, as a fraction. */
 export async function widthShare(page: Page, selector: string) {
   const box = (await page.locator(selector).first().boundingBox())!;

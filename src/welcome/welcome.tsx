@@ -88,62 +88,64 @@ export function Welcome() {
   const loadsUpTo = firstShown ? Math.min(lastLoading + 1, lastPage) : lastLoading;
   return (
     <IonPage className="zp-welcome">
-      {/* Focusable, as a scrolling area must be for a keyboard. */}
-      <div ref={pagerRef} className="zp-welcome__pager" tabIndex={0} onScroll={onPageChange}>
-        {introPages.map(({ image }, index) => {
-          const loads = index <= loadsUpTo;
-          return (
-            <img
-              key={index}
-              className="zp-welcome__page"
-              src={loads ? image.src : undefined}
-              srcSet={loads ? image.srcset : undefined}
-              sizes={pictureSizes}
-              width={image.w}
-              height={image.h}
-              fetchPriority={index === 0 ? 'high' : 'auto'}
-              onLoad={index === 0 ? () => setFirstShown(true) : undefined}
-              alt=""
-              draggable={false}
-            />
-          );
-        })}
-      </div>
-      <div className="zp-welcome__foreground">
-        <img className="zp-welcome__logo" {...responsivePicture(logo, '120px')} alt="Zapira" />
-        {/* Every page's texts take the same place, so the logo and title stay put. */}
-        <div className="zp-welcome__copy">
-          {introPages.map(({ title, text }, index) => (
-            <div
-              key={title}
-              className="zp-welcome__copy-page"
-              data-current={index === currentPage || undefined}
-              aria-hidden={index !== currentPage || undefined}
-            >
-              <h1 className="zp-welcome__title">{t(title)}</h1>
-              <p className="zp-welcome__text">{t(text)}</p>
-            </div>
-          ))}
-        </div>
-        <div className="zp-welcome__dots">
-          {introPages.map((_page, index) => (
-            <button
-              key={index}
-              type="button"
-              className="zp-welcome__dot"
-              data-current={index === currentPage || undefined}
-              aria-current={index === currentPage ? 'step' : undefined}
-              aria-label={t('welcome.showPage', { page: index + 1 })}
-              onClick={() => scrollToPage(pagerRef.current, index)}
-            />
-          ))}
-        </div>
-        <div className="zp-welcome__action">
-          {primaryButton(t('welcome.iGotIt'), () => void namedRoute('signIn').then(replace), {
-            width: 240,
+      <div className="zp-welcome__screen">
+        {/* Focusable, as a scrolling area must be for a keyboard. */}
+        <div ref={pagerRef} className="zp-welcome__pager" tabIndex={0} onScroll={onPageChange}>
+          {introPages.map(({ image }, index) => {
+            const loads = index <= loadsUpTo;
+            return (
+              <img
+                key={index}
+                className="zp-welcome__page"
+                src={loads ? image.src : undefined}
+                srcSet={loads ? image.srcset : undefined}
+                sizes={pictureSizes}
+                width={image.w}
+                height={image.h}
+                fetchPriority={index === 0 ? 'high' : 'auto'}
+                onLoad={index === 0 ? () => setFirstShown(true) : undefined}
+                alt=""
+                draggable={false}
+              />
+            );
           })}
         </div>
-        <LanguageRow className="zp-welcome__language" />
+        <div className="zp-welcome__foreground">
+          <img className="zp-welcome__logo" {...responsivePicture(logo, '120px')} alt="Zapira" />
+          {/* Every page's texts take the same place, so the logo and title stay put. */}
+          <div className="zp-welcome__copy">
+            {introPages.map(({ title, text }, index) => (
+              <div
+                key={title}
+                className="zp-welcome__copy-page"
+                data-current={index === currentPage || undefined}
+                aria-hidden={index !== currentPage || undefined}
+              >
+                <h1 className="zp-welcome__title">{t(title)}</h1>
+                <p className="zp-welcome__text">{t(text)}</p>
+              </div>
+            ))}
+          </div>
+          <div className="zp-welcome__dots">
+            {introPages.map((_page, index) => (
+              <button
+                key={index}
+                type="button"
+                className="zp-welcome__dot"
+                data-current={index === currentPage || undefined}
+                aria-current={index === currentPage ? 'step' : undefined}
+                aria-label={t('welcome.showPage', { page: index + 1 })}
+                onClick={() => scrollToPage(pagerRef.current, index)}
+              />
+            ))}
+          </div>
+          <div className="zp-welcome__action">
+            {primaryButton(t('welcome.iGotIt'), () => void namedRoute('signIn').then(replace), {
+              width: 240,
+            })}
+          </div>
+          <LanguageRow className="zp-welcome__language" />
+        </div>
       </div>
     </IonPage>
   );
