@@ -24,6 +24,7 @@ export class DeviceStore {
   /** Keys written or removed before the persisted values were loaded: theirs is newer. */
   private readonly touched = new Set<DeviceKey>();
   private loading: Promise<void> | undefined;
+  private loaded = false;
 
   constructor(
     private readonly preferences: PreferenceStore,
@@ -32,6 +33,19 @@ export class DeviceStore {
 
   async get<K extends DeviceKey>(key: K): Promise<DeviceValues[K] | undefined> {
     await this.load();
+    return this.valueOf(key);
+  }
+
+  /**
+   * What `get` would resolve to, at once, once the stored values are loaded (soon after start):
+   * `{ value }`, its value undefined when nothing is stored; undefined while they are loading.
+   * A screen that shows a stored value draws it in its first frame with this.
+   */
+  peek<K extends DeviceKey>(key: K): { value: DeviceValues[K] | undefined } | undefined {
+    return this.loaded ? { value: this.valueOf(key) } : undefined;
+  }
+
+  private valueOf<K extends DeviceKey>(key: K): DeviceValues[K] | undefined {
     const text = this.mirror.get(key);
     return text === undefined ? undefined : decodeValue(key, text);
   }
@@ -61,7 +75,9 @@ export class DeviceStore {
 
   /** Never rejects: each key loads on its own, and one that cannot be read counts as absent. */
   private load(): Promise<void> {
-    this.loading ??= Promise.all(allKeys.map((key) => this.loadKey(key))).then(() => undefined);
+    this.loading ??= Promise.all(allKeys.map((key) => this.loadKey(key))).then(() => {
+      this.loaded = true;
+    });
     return this.loading;
   }
 

@@ -7,19 +7,27 @@ async function storeChoice(used: boolean, show: (used: boolean) => void): Promis
   show(used);
 }
 
+/** The choice as shown: no stored choice counts as yes. */
+const shownChoice = (stored: boolean | undefined) => stored ?? true;
+
 /**
  * Whether new transfers use the user's gift points, as the transfer form and the settings page
  * show it: off until the stored choice is read; no stored choice counts as yes, and is stored so.
  * The setter shows a new choice once it is written.
  */
 export function useGiftUsedStatus(): [boolean, (used: boolean) => Promise<void>] {
-  const [used, setUsed] = useState(false);
+  // Once the device store is loaded the choice is known at once, and the first frame shows it;
+  // the read below then finds the same and changes nothing.
+  const [used, setUsed] = useState(() => {
+    const known = deviceStore.peek('giftUsedStatus');
+    return known !== undefined && shownChoice(known.value);
+  });
 
   useEffect(() => {
     let shown = true;
     void deviceStore.get('giftUsedStatus').then((stored) => {
       if (stored === undefined) void deviceStore.set('giftUsedStatus', true);
-      if (shown) setUsed(stored ?? true);
+      if (shown) setUsed(shownChoice(stored));
     });
     return () => {
       shown = false;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Api } from '../api/api';
 import { tryDecode } from '../entity/decode';
 import { RateList } from '../entity/rate';
+import { afterPaint } from './afterPaint';
 import { flagSize } from './picture';
 import './rateBoard.css';
 
@@ -18,15 +19,18 @@ export function RateBoard({ textColor, borderColor }: RateBoardProps) {
 
   useEffect(() => {
     let shown = true;
-    void Api.getRate().then((answer) => {
-      // Whatever the result flag says, a rate is shown only when the answer carries one.
-      const first = tryDecode('get rate', () => RateList.fromMap(answer).rate[0]);
-      if (shown && first?.price !== undefined && first.symbol !== undefined) {
-        setLine(` 1 TWD = ${String(first.price)} ${first.symbol}`);
-      }
+    const stopLoad = afterPaint(() => {
+      void Api.getRate().then((answer) => {
+        // Whatever the result flag says, a rate is shown only when the answer carries one.
+        const first = tryDecode('get rate', () => RateList.fromMap(answer).rate[0]);
+        if (shown && first?.price !== undefined && first.symbol !== undefined) {
+          setLine(` 1 TWD = ${String(first.price)} ${first.symbol}`);
+        }
+      });
     });
     return () => {
       shown = false;
+      stopLoad();
     };
   }, []);
 

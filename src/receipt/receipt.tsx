@@ -4,8 +4,9 @@ import { cashOutline, personOutline } from 'ionicons/icons';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Api } from '../api/api';
-import { deviceStore } from '../api/deviceStore';
+import { deviceStore, type DeviceValues } from '../api/deviceStore';
 import { useTabSwitcher } from '../app/tabs';
+import { afterPaint } from '../common/afterPaint';
 import { submitButton } from '../common/buttons';
 import { Field, FieldForm } from '../common/field';
 import { useGiftUsedStatus } from '../common/giftUsedStatus';
@@ -27,9 +28,7 @@ import './receipt.css';
 const initialPrice = 463;
 
 /** The stored service information's notice, or empty when there is none. */
-async function storedWarning(): Promise<string> {
-  return (await deviceStore.get('config'))?.warning ?? '';
-}
+const noticeOf = (config: DeviceValues['config'] | undefined) => config?.warning ?? '';
 
 /**
  * The transfer form: pick a recipient, type an amount in TWD, see the estimate, send the order.
@@ -43,25 +42,29 @@ export function Receipt() {
   const [amount, setAmount] = useState('');
   const [price, setPrice] = useState(initialPrice);
   const [fee, setFee] = useState(0);
-  const [warning, setWarning] = useState('');
+  // The stored service information is known at once once the device store is loaded.
+  const [warning, setWarning] = useState(() => noticeOf(deviceStore.peek('config')?.value));
   const [giftUsed, toggleGiftStatus] = useGiftUsedStatus();
   // From the tap until the answer, and the check of the history after a lost one.
   const [submitting, setSubmitting] = useState(false);
 
   useEffect(() => {
     let shown = true;
-    void storedWarning().then((text) => shown && setWarning(text));
-    void Api.getRate().then((answer) => {
-      const price = tryDecode('get rate', () => RateList.fromMap(answer).rate[0]?.price);
-      if (shown && price !== undefined) setPrice(price);
-    });
-    void Api.getFee('transfer').then((answer) => {
-      if (answer.result !== true) return;
-      const fee = tryDecode('get fee', () => TransferFee.fromMap(answer).fee);
-      if (shown && fee !== undefined) setFee(fee);
+    void deviceStore.get('config').then((config) => shown && setWarning(noticeOf(config)));
+    const stopLoads = afterPaint(() => {
+      void Api.getRate().then((answer) => {
+        const price = tryDecode('get rate', () => RateList.fromMap(answer).rate[0]?.price);
+        if (shown && price !== undefined) setPrice(price);
+      });
+      void Api.getFee('transfer').then((answer) => {
+        if (answer.result !== true) return;
+        const fee = tryDecode('get fee', () => TransferFee.fromMap(answer).fee);
+        if (shown && fee !== undefined) setFee(fee);
+      });
     });
     return () => {
       shown = false;
+      stopLoads();
     };
   }, []);
 
