@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, chevronDownOutline } from 'ionicons/icons';
 import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { IonInput } from './ionicControls';
+import { InlineIcon } from './inlineIcon';
 import { flagSize } from './picture';
 import type { FieldCheck } from './validity';
 import './field.css';
@@ -113,9 +113,7 @@ export function Field(props: FieldProps) {
       spellcheck={false}
       errorText={check?.message}
     >
-      {props.icon && (
-        <IonIcon slot="start" className="zp-field__icon" icon={props.icon} aria-hidden="true" />
-      )}
+      {props.icon && <InlineIcon slot="start" className="zp-field__icon" icon={props.icon} />}
       {props.image && (
         <img slot="start" className="zp-field__image" src={props.image} {...flagSize} alt="" />
       )}
@@ -124,22 +122,8 @@ export function Field(props: FieldProps) {
           {props.prefix}
         </span>
       )}
-      {invalid && (
-        <IonIcon
-          slot="end"
-          className="zp-field__error"
-          icon={alertCircleOutline}
-          aria-hidden="true"
-        />
-      )}
-      {onPick && (
-        <IonIcon
-          slot="end"
-          className="zp-field__chevron"
-          icon={chevronDownOutline}
-          aria-hidden="true"
-        />
-      )}
+      {invalid && <InlineIcon slot="end" className="zp-field__error" icon={alertCircleOutline} />}
+      {onPick && <InlineIcon slot="end" className="zp-field__chevron" icon={chevronDownOutline} />}
     </IonInput>
   );
 }
