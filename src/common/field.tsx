@@ -1,5 +1,5 @@
 import { alertCircleOutline, chevronDownOutline } from 'ionicons/icons';
-import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { IonInput } from './ionicControls';
 import { InlineIcon } from './inlineIcon';
@@ -151,8 +151,9 @@ export function FieldForm({
 }) {
   const form = useRef<HTMLFormElement>(null);
 
-  // After every change of the fields shown, so that the last one always says "go".
-  useEffect(() => {
+  // After every change of the fields shown, so that the last one always says "go"; before Ionic
+  // draws newly added fields, so that they are drawn with their label and not drawn again for it.
+  useLayoutEffect(() => {
     const fields = typedFields(form.current!);
     fields.forEach((field, index) => {
       field.enterkeyhint = index === fields.length - 1 ? 'go' : 'next';
