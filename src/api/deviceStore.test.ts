@@ -68,6 +68,17 @@ describe('DeviceStore', () => {
     ).resolves.toBe(false);
   });
 
+  it('answers at once once loaded: nothing before, then the value, an absent one and a newer write', async () => {
+    const { preferences, store } = makeStore();
+    preferences.values.set('giftUsedStatus', 'false');
+    expect(store.peek('giftUsedStatus')).toBeUndefined();
+    await store.get('lang');
+    expect(store.peek('giftUsedStatus')).toEqual({ value: false });
+    expect(store.peek('mobile')).toEqual({ value: undefined });
+    void store.set('mobile', '886,912345678');
+    expect(store.peek('mobile')).toEqual({ value: '886,912345678' });
+  });
+
   describe('with values it cannot read or write', () => {
     const warnings = () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
