@@ -1,5 +1,12 @@
 import { alertCircleOutline, chevronDownOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { IonInput } from './ionicControls';
 import { InlineIcon } from './inlineIcon';
