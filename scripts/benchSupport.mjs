@@ -149,9 +149,28 @@ async function measureScrolling(page, { content, rowText, lastText }) {
   return { most, ...(await page.evaluate(scrollFigures)) };
 }
 
+/**
+ * Scrolls `content` back up in steps of the size a finger's swipe makes from frame to frame,
+ * at a frame's pace whatever the page is doing, as a finger would. Gives the figures.
+ */
+async function measureFingerScrolling(page, { content }) {
+  await page.evaluate(watchFrames);
+  const box = await page.locator(content).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < fingerSteps.count; step++) {
+    await page.mouse.wheel(0, -fingerSteps.px);
+    await page.waitForTimeout(16);
+  }
+  return page.evaluate(scrollFigures);
+}
+
+/** A quick swipe: 80 px a frame (about 5 px a millisecond), 6,000 px in all. */
+const fingerSteps = { px: 80, count: 75 };
+
 /** In the page: starts noting the longest gap between frames, for the scrolling that follows. */
 function watchFrames() {
   const bench = window.__bench;
+  bench.framesDone = false;
   bench.longestFrame = 0;
   bench.scrollStart = performance.now();
   let last = performance.now();
@@ -202,8 +221,10 @@ async function measureOnce(browser, server, benchmark, tracePath) {
     await run.open(page);
     const start = await firstRows(page);
     const scroll = await measureScrolling(page, list);
+    const note = run.scrollNote?.() ?? '';
+    const finger = await measureFingerScrolling(page, list);
     if (tracePath) await browser.stopTracing();
-    return { ...start, ...scroll, note: run.scrollNote?.() ?? '' };
+    return { ...start, ...scroll, note, finger };
   } finally {
     await context.close();
   }
@@ -247,7 +268,10 @@ export async function runListBenchmark(benchmark) {
         `run ${index + 1}: first rows on screen ${result.onScreenMs.toFixed(0)} ms ` +
           `(in the DOM ${result.inDomMs.toFixed(0)} ms); scrolling to the end${result.note}: ` +
           `${result.longTasks} tasks of 50 ms or more, longest ${result.longestTask.toFixed(0)} ms, ` +
-          `longest frame ${result.longestFrame.toFixed(0)} ms; ${result.most} ${rowsName} at most`,
+          `longest frame ${result.longestFrame.toFixed(0)} ms; ${result.most} ${rowsName} at most; ` +
+          `back up by finger-sized steps: ${result.finger.longTasks} tasks of 50 ms or more, ` +
+          `longest ${result.finger.longestTask.toFixed(0)} ms, ` +
+          `longest frame ${result.finger.longestFrame.toFixed(0)} ms`,
       );
     }
     const of = (key) => summary(results.map((result) => result[key]));
@@ -265,6 +289,17 @@ export async function runListBenchmark(benchmark) {
         `${range(longest)} ms; longest frame ${range(of('longestFrame'))} ms — budget no task ` +
         `over ${listBudget.longestTaskMs} ms: ${verdict(metRuns.length === runs)} ` +
         `(${metRuns.length} of ${runs} runs)`,
+    );
+    const ofFinger = (key) => summary(results.map((result) => result.finger[key]));
+    const fingerMet = results.filter(
+      (result) => result.finger.longestTask <= listBudget.longestTaskMs,
+    );
+    console.log(
+      `back up by finger-sized steps (${fingerSteps.px} px a frame, ` +
+        `${fingerSteps.px * fingerSteps.count} px): ${range(ofFinger('longTasks'))} tasks of 50 ms ` +
+        `or more, longest ${range(ofFinger('longestTask'))} ms; longest frame ` +
+        `${range(ofFinger('longestFrame'))} ms — budget no task over ${listBudget.longestTaskMs} ms: ` +
+        `${verdict(fingerMet.length === runs)} (${fingerMet.length} of ${runs} runs)`,
     );
     console.log(`${rowsName} in the DOM at most: ${of('most').max} of ${total}`);
   } finally {

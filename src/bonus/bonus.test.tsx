@@ -102,6 +102,16 @@ describe('Bonus points page', () => {
     expect(screen.getByText('Reward points')).toBeInTheDocument();
   });
 
+  it('draws the rows past the first screen a moment later, in their order', async () => {
+    const serials = Array.from({ length: 20 }, (_, index) => `A${index + 1}`);
+    stubPages({ 1: answer(serials) });
+    await showBonus(1);
+    await waitFor(() =>
+      expect(reasons()).toEqual(serials.map((serial) => `Fee discount ${serial}`)),
+    );
+    expect(document.querySelector('.zp-points__placeholder')).toBeNull();
+  });
+
   it('pages on to a quiet end, and a pull-down starts again at page 2', async () => {
     const giftInfo = stubPages({
       1: answer(['A1', 'A2']),

@@ -3,6 +3,7 @@ import type { TFunction } from 'i18next';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
+import { DrawnLate } from '../common/drawnLate';
 import { PullToRefresh, PullUpToLoad } from '../common/pullToRefresh';
 import type { Coupon, GiftInfo } from '../entity/giftInfo';
 import { LoadingPlaceholder } from '../loadingPlaceholder';
@@ -71,8 +72,20 @@ const noCoupons: readonly Coupon[] = [];
 /** A record with its reason on one line: the list's first guess of a row. */
 const estimatedRowHeight = 56;
 
-const pointRow = (_index: number, coupon: Coupon, { t }: RowContext) => (
-  <PointRow coupon={coupon} t={t} />
+/** More rows than a phone's first screen holds: these are drawn at once, the others late. */
+const firstScreenRows = 16;
+const pointRow = (index: number, coupon: Coupon, { t }: RowContext) => (
+  <DrawnLate late={index >= firstScreenRows} placeholder={rowPlaceholder}>
+    <PointRow coupon={coupon} t={t} />
+  </DrawnLate>
+);
+
+/** A row's box before its contents are drawn: its two lines in their fonts, so of its height. */
+const rowPlaceholder = (
+  <div className="zp-points__placeholder" aria-hidden="true">
+    <span className="zp-lato">{'\u00a0'}</span>
+    <span>{'\u00a0'}</span>
+  </div>
 );
 
 function TotalPoints({ context }: { context: RowContext }) {

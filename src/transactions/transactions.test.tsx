@@ -125,6 +125,20 @@ describe('Transactions', () => {
     expect(Api.getRate).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the cards past the first screen a moment later, and they open too', async () => {
+    stubOrders(Array.from({ length: 12 }, (_, index) => order(index + 1, 2)));
+    const detail = vi
+      .spyOn(Api, 'getTranDetail')
+      .mockResolvedValue({ result: true, tran: order(12, 2) });
+    await showHistory();
+    const last = await screen.findByText('SN: ZP12');
+    expect(reading()).toHaveLength(13);
+    expect(document.querySelector('.zp-order-placeholder')).toBeNull();
+    await userEvent.click(last.closest('button')!);
+    await screen.findByText('Transfer details');
+    expect(detail).toHaveBeenCalledWith('12');
+  });
+
   it('opens the tapped order', async () => {
     stubOrders([order(1, 2), order(2, 0)]);
     const detail = vi

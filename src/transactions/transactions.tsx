@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { Arrow } from '../common/arrow';
+import { DrawnLate } from '../common/drawnLate';
 import { useLatestLoad } from '../common/latestLoad';
 import { PullToRefresh } from '../common/pullToRefresh';
 import { RateBoard } from '../common/rateBoard';
@@ -120,20 +121,23 @@ const components = { Header: HistoryHeader, Item: ItemBox };
 const rowKey = (index: number, row: HistoryRow) => row.order.id ?? index;
 /** A card with the divider above it, as most rows are: the list's first guess of a row. */
 const estimatedRowHeight = 136;
-const historyItem = (_index: number, row: HistoryRow, { t, onOpen }: RowContext) => (
-  <HistoryItem row={row} t={t} onOpen={onOpen} />
+/** More cards than a phone's first screen holds: these are drawn at once, the others late. */
+const firstScreenRows = 8;
+const historyItem = (index: number, row: HistoryRow, { t, onOpen }: RowContext) => (
+  <HistoryItem row={row} t={t} onOpen={onOpen} late={index >= firstScreenRows} />
 );
 
 /**
  * Rows that stay in view are not drawn again while the list scrolls. The list brings in a
  * screenful of rows at every step of a fast scroll, so a row is kept small: no hooks of its own,
- * as few elements as its looks need.
+ * as few elements as its looks need, and its card drawn late unless it is on the first screen.
  */
 const HistoryItem = memo(function HistoryItem({
   row,
   t,
   onOpen,
-}: { row: HistoryRow } & Omit<RowContext, 'loaded'>) {
+  late,
+}: { row: HistoryRow; late: boolean } & Omit<RowContext, 'loaded'>) {
   const { order } = row;
   return (
     <>
@@ -143,26 +147,40 @@ const HistoryItem = memo(function HistoryItem({
           spaced={row.above === 'paidHeader'}
         />
       )}
-      <button
-        type="button"
-        className="zp-order-card"
-        onClick={() => order.id !== undefined && onOpen(String(order.id))}
-      >
-        <span className="zp-order-card__line">
-          <span className="zp-order-card__serial zp-lato">SN: {order.serial}</span>
-          {statusBadge(order.tranStatus ?? -1, t)}
-        </span>
-        <span className="zp-order-card__amount zp-lato">
-          {Utility.formatCurrenctString(String(order.twdDeliveryAmount ?? 0))} TWD
-        </span>
-        <span className="zp-order-card__line">
-          <span className="zp-lato">{Utility.convertTimestamp(order.createdAt)}</span>
-          <span className="zp-order-card__to">To: {order.fullname}</span>
-        </span>
-      </button>
+      <DrawnLate late={late} placeholder={cardPlaceholder}>
+        <button
+          type="button"
+          className="zp-order-card"
+          onClick={() => order.id !== undefined && onOpen(String(order.id))}
+        >
+          <span className="zp-order-card__line">
+            <span className="zp-order-card__serial zp-lato">SN: {order.serial}</span>
+            {statusBadge(order.tranStatus ?? -1, t)}
+          </span>
+          <span className="zp-order-card__amount zp-lato">
+            {Utility.formatCurrenctString(String(order.twdDeliveryAmount ?? 0))} TWD
+          </span>
+          <span className="zp-order-card__line">
+            <span className="zp-lato">{Utility.convertTimestamp(order.createdAt)}</span>
+            <span className="zp-order-card__to">To: {order.fullname}</span>
+          </span>
+        </button>
+      </DrawnLate>
     </>
   );
 });
+
+/** A card's box before its contents are drawn: its lines in its fonts, so of its height. */
+const cardPlaceholder = (
+  <div className="zp-order-placeholder" aria-hidden="true">
+    <span className="zp-order-card__line">
+      <span className="zp-lato">{'\u00a0'}</span>
+      <span className="zp-status-badge zp-lato">{'\u00a0'}</span>
+    </span>
+    <span className="zp-order-card__amount zp-lato">{'\u00a0'}</span>
+    <span className="zp-lato">{'\u00a0'}</span>
+  </div>
+);
 
 function SectionHeader({ label, spaced }: { label: string; spaced: boolean }) {
   return (
