@@ -7,7 +7,9 @@ import {
   eagerlyCompiledEntry,
   startUpSplash,
   precompress,
+  preloadFonts,
   preloadStartTexts,
+  preloadStartUpChunks,
   withoutNavSwipeGesture,
 } from './scripts/buildPlugins.ts';
 import { hostSettings, originOf } from './src/hosts.ts';
@@ -111,8 +113,12 @@ export default defineConfig({
     recordHosts(),
     contentSecurityPolicy(),
     preloadStartTexts(),
+    // The interface's code, which the entry loads at once.
+    preloadStartUpChunks(['src/appRoot.tsx']),
+    // The texts' font: the intro pages' texts are the first drawn in it.
+    preloadFonts(['@fontsource/lato/files/lato-latin-400-normal.woff2']),
     withoutNavSwipeGesture(),
-    eagerlyCompiledEntry(),
+    eagerlyCompiledEntry(['src/appRoot.tsx', 'node_modules/react-dom/client.js']),
     startUpSplash(),
     imagetools({ defaultDirectives: responsiveImage }),
     precompress(),

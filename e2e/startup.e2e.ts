@@ -12,12 +12,15 @@ test('the start-up page shows the brand while the version is checked, then the i
 }) => {
   await sandboxConsole.setFault('check_app_version', { kind: 'delay', ms: 2_000, times: 1 });
   await page.goto('/');
-  await expect(page.getByText('Zapira', { exact: true }).first()).toBeVisible();
-  await expect(page.locator('.zp-loading-page__logo')).toHaveJSProperty('complete', true);
+  // Ending on the intro pages, the start shows the start-up page as the built page draws it.
+  const startUpPage = page.locator('#zp-splash');
+  await expect(startUpPage.getByText('Zapira', { exact: true })).toBeVisible();
+  await expect(startUpPage.locator('img')).toHaveJSProperty('complete', true);
+  await expect(startUpPage.locator('.zp-loading-page__spinner')).toBeVisible();
   await expectPicturesInPlace(page, 'the start-up page');
   await expect(page.getByRole('heading', { name: t('welcome.introFirst.title') })).toBeVisible();
-  // The start-up page the built page draws before the app has run went with the start-up page.
-  await expect(page.locator('#zp-splash')).toHaveCount(0);
+  // It goes once the intro pages are drawn in its place.
+  await expect(startUpPage).toHaveCount(0);
   await expectNoRawKeys(page);
 });
 

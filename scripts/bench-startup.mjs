@@ -3,7 +3,11 @@
 // sandbox. Runs alternate between the two in one browser, Pixel 7 viewport, CPU slowed down four
 // times; the figures are min/median/max over the runs and the ratio of the medians.
 //
-//   node scripts/bench-startup.mjs [--runs N]
+//   node scripts/bench-startup.mjs [--runs N] [--trace PREFIX]
+//
+// --trace PREFIX records one more start of each, not counted, as Chromium traces
+// PREFIX-app.json and PREFIX-blank.json, with marks at the frames where the button became
+// visible and usable.
 //
 // "Usable" is the first frame in which the welcome button is visible, has stopped moving, no
 // animation runs on it or around it, and a tap at its centre reaches it. Until then nothing is
@@ -22,6 +26,7 @@ import {
   cpuSlowdown,
   freePort,
   root,
+  traceCategories,
   serveWithSandbox,
   summary,
   verdict,
@@ -85,7 +90,11 @@ function instrument({ selector, usableMessage }) {
   // A frame's callback runs before that frame is painted: what it saw counts from the next one.
   const seen = new Set();
   const frame = (now) => {
-    for (const mark of seen) marks[mark] ??= now;
+    for (const mark of seen) {
+      if (marks[mark] !== undefined) continue;
+      marks[mark] = now;
+      performance.mark(mark);
+    }
     if (marks.usable !== undefined) {
       console.debug(usableMessage);
       return;
@@ -107,7 +116,7 @@ function instrument({ selector, usableMessage }) {
 }
 
 /** One cold start; the figures in milliseconds from the navigation's start. */
-async function coldStart(browser, target) {
+async function coldStart(browser, target, tracePath) {
   const { context, page } = await coldPage(browser, instrument, {
     selector: target.selector,
     usableMessage,
@@ -117,8 +126,12 @@ async function coldStart(browser, target) {
       predicate: (message) => message.text() === usableMessage,
       timeout: 60_000,
     });
+    if (tracePath) {
+      await browser.startTracing(page, { path: tracePath, categories: traceCategories });
+    }
     await page.goto(target.url, { waitUntil: 'commit' });
     await usable;
+    if (tracePath) await browser.stopTracing();
     // The largest paint may still change while the images of the first screen arrive.
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
@@ -248,6 +261,12 @@ try {
     for (const name of order) results[name].push(await coldStart(browser, targets[name]));
   }
   report(results);
+  const trace = argument('--trace');
+  if (trace) {
+    for (const name of ['app', 'blank'])
+      await coldStart(browser, targets[name], `${trace}-${name}.json`);
+    console.log(`traces: ${trace}-app.json, ${trace}-blank.json`);
+  }
 } finally {
   await browser.close();
   for (const target of Object.values(targets)) {

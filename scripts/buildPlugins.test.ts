@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { languageOf } from '../src/i18n/languages.ts';
-import { eagerlyCompiledEntry, startUpSplash, textsPreloadScript } from './buildPlugins.ts';
+import {
+  eagerlyCompiledEntry,
+  preloadStartUpChunks,
+  startUpSplash,
+  textsPreloadScript,
+} from './buildPlugins.ts';
 
 const files = { id: './assets/id.js', 'en-US': './assets/en.js', 'zh-TW': './assets/zh.js' };
 
@@ -28,23 +33,61 @@ describe('textsPreloadScript', () => {
 });
 
 describe('eagerlyCompiledEntry', () => {
-  it('marks the entry alone on its first line, its source map moved down by that line', () => {
-    const chunk = (isEntry: boolean) => ({
+  it('marks the entry and the start chunks alone on their first line, their maps moved down', () => {
+    const chunk = (isEntry: boolean, facadeModuleId: string) => ({
       type: 'chunk',
       isEntry,
+      facadeModuleId,
       code: 'run();\n',
       map: { mappings: 'AAAA' },
     });
-    const bundle = { 'index.js': chunk(true), 'welcome.js': chunk(false) };
-    const { handler } = eagerlyCompiledEntry().generateBundle as {
+    const bundle = {
+      'index.js': chunk(true, '/app/src/main.tsx'),
+      'root.js': chunk(false, '/app/src/appRoot.tsx'),
+      'welcome.js': chunk(false, '/app/src/welcome/welcome.tsx'),
+    };
+    const { handler } = eagerlyCompiledEntry(['src/appRoot.tsx']).generateBundle as {
       handler: (options: unknown, bundle: unknown) => void;
     };
     handler({}, bundle);
-    expect(bundle['index.js']).toMatchObject({
-      code: '//# allFunctionsCalledOnLoad\nrun();\n',
-      map: { mappings: ';AAAA' },
-    });
+    for (const marked of [bundle['index.js'], bundle['root.js']]) {
+      expect(marked).toMatchObject({
+        code: '//# allFunctionsCalledOnLoad\nrun();\n',
+        map: { mappings: ';AAAA' },
+      });
+    }
     expect(bundle['welcome.js']).toMatchObject({ code: 'run();\n', map: { mappings: 'AAAA' } });
+  });
+});
+
+describe('preloadStartUpChunks', () => {
+  it('fetches the chunks of the start modules, their imports first, with their styles', () => {
+    const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = []) => ({
+      type: 'chunk',
+      fileName,
+      isEntry: fileName === 'assets/index.js',
+      facadeModuleId,
+      imports,
+      viteMetadata: {
+        importedCss: new Set(fileName === 'assets/root.js' ? ['assets/root.css'] : []),
+      },
+    });
+    const bundle = Object.fromEntries(
+      [
+        chunk('assets/index.js', '/app/src/main.tsx'),
+        chunk('assets/root.js', '/app/src/appRoot.tsx', ['assets/index.js', 'assets/react.js']),
+        chunk('assets/react.js', '/app/node_modules/react-dom/client.js', ['assets/root.js']),
+        chunk('assets/signIn.js', '/app/src/signUp/signIn.tsx', ['assets/root.js']),
+      ].map((file) => [file.fileName, file]),
+    );
+    const { handler } = preloadStartUpChunks(['src/appRoot.tsx']).transformIndexHtml as unknown as {
+      handler: (html: string, context: { bundle: unknown }) => { attrs: object }[];
+    };
+    expect(handler('', { bundle }).map(({ attrs }) => attrs)).toEqual([
+      { rel: 'modulepreload', crossorigin: true, href: './assets/react.js' },
+      { rel: 'modulepreload', crossorigin: true, href: './assets/root.js' },
+      { rel: 'preload', as: 'style', crossorigin: true, href: './assets/root.css' },
+    ]);
   });
 });
 

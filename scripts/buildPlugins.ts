@@ -77,6 +77,85 @@ export function preloadStartTexts(): Plugin {
 }
 
 /**
+ * Has the page fetch, beside the entry, the code that the entry and the start-up page load next:
+ * the chunks of `modules` (paths from the project's root) with the chunks and stylesheets they
+ * import, so that none of them is found only once the code before it has run. A build without
+ * those modules gets nothing.
+ */
+export function preloadStartUpChunks(modules: readonly string[]): Plugin {
+  return {
+    name: 'zapira-preload-start-up-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const seen = new Set<string>();
+        const wanted = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = byName.get(fileName);
+          if (!chunk || chunk.isEntry || seen.has(fileName)) return;
+          seen.add(fileName);
+          // A chunk's imports run before it: they are asked for first.
+          chunk.imports.forEach(add);
+          wanted.add(fileName);
+        };
+        for (const chunk of chunks) {
+          const id = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
+          if (modules.some((module) => id.endsWith(`/${module}`))) add(chunk.fileName);
+        }
+        return [...wanted].flatMap((fileName) => [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
+            injectTo: 'head' as const,
+          },
+          ...[...(byName.get(fileName)!.viteMetadata?.importedCss ?? [])].map((css) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${css}` },
+            injectTo: 'head' as const,
+          })),
+        ]);
+      },
+    },
+  };
+}
+
+/**
+ * Has the page fetch the font files `sources` (as the stylesheets name them) at once: a font is
+ * otherwise fetched only once a text drawn in it is laid out, and the text is laid out again
+ * when it arrives.
+ */
+export function preloadFonts(sources: readonly string[]): Plugin {
+  return {
+    name: 'zapira-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const fonts = Object.values(bundle ?? {}).filter(
+          (file) =>
+            file.type === 'asset' &&
+            file.originalFileNames.some((name) => sources.some((source) => name.endsWith(source))),
+        );
+        return fonts.map((font) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            crossorigin: true,
+            href: `./${font.fileName}`,
+          },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+/**
  * The screen stack never lets a swipe close a screen (see NavigationHost), so ion-nav need not
  * load its swipe-back gesture, which it otherwise fetches whatever the setting.
  */
@@ -134,10 +213,11 @@ export function startUpSplash(logoSource = 'src/images/imgLogoM.png'): Plugin {
 }
 
 /**
- * Nearly all of the entry runs while the app starts: marked so, Chromium compiles its functions
+ * Nearly all of the entry, and of the chunks of `startModules` (paths from the project's root)
+ * that it loads at once, runs while the app starts: marked so, Chromium compiles their functions
  * beside the download instead of one by one on the main thread when each is first called.
  */
-export function eagerlyCompiledEntry(): Plugin {
+export function eagerlyCompiledEntry(startModules: readonly string[] = []): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   return {
     name: 'zapira-eagerly-compiled-entry',
@@ -147,7 +227,9 @@ export function eagerlyCompiledEntry(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          if (chunk.type !== 'chunk') continue;
+          const id = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
+          if (!chunk.isEntry && !startModules.some((module) => id.endsWith(`/${module}`))) continue;
           chunk.code = hint + chunk.code;
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
         }

@@ -1,25 +1,23 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
 import { Config, Env } from './config';
-import { i18n, initI18n } from './i18n';
+import { initI18n } from './i18n';
 import './i18n/types';
-import { startEarly } from './loadingPage/loadingPage';
-import { ZapiraApp } from './zapiraApp';
+import { startEarly } from './loadingPage/startUp';
+// What the start-up page drawn by the built page needs, before the interface's code has run.
+import './theme';
+import './loadingPage/loadingPage.css';
 
 function main(): void {
   Config.env = Env.RELEASE;
-  // The start-up page shows no texts: it is drawn at once and its checks start while the texts
-  // of the language are still arriving.
   void initI18n();
+  // The start-up requests go out now, while the interface's code (React, Ionic, the screens),
+  // loading beside this small entry, still has to arrive and run.
   startEarly();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <I18nextProvider i18n={i18n}>
-        <ZapiraApp />
-      </I18nextProvider>
-    </StrictMode>,
-  );
+  // React's DOM renderer, nearly half of that code, runs on its own first: the start-up answers
+  // that arrive meanwhile are then handled, and the next request sent, before the rest runs.
+  import('react-dom/client')
+    .then(() => import('./appRoot'))
+    .then(({ renderApp }) => renderApp(document.getElementById('root')!))
+    .catch((error: unknown) => console.log(`start-up error: ${String(error)}`));
 }
 
 main();

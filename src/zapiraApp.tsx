@@ -3,9 +3,10 @@ import { useEffect } from 'react';
 import { DialogHost } from './common/zpDialog';
 import { Config, Env } from './config';
 import { useInterfaceLanguage } from './i18n';
-import { LoadingPage } from './loadingPage/loadingPage';
+import { firstScreen, LoadingPage } from './loadingPage/loadingPage';
 import { defineNamedRoutes, NavigationHost } from './navigation';
 import { pushService } from './platform/push';
+import { Welcome } from './welcome/welcome';
 // Ionic's spacing classes (ion-padding and the like), used by the screens.
 import '@ionic/react/css/padding.css';
 import './theme';
@@ -14,9 +15,10 @@ import './zapiraApp.css';
 // The navigation layer handles Android's back button itself (dialogs first, then screens).
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
-// Loaded when first opened, so that the start-up page comes up on the smallest bundle.
+// Loaded when first opened, so that the start-up page comes up on the smallest bundle; only the
+// intro pages, the usual first screen, come with the root, ready when the start-up ends.
 defineNamedRoutes({
-  welcome: () => import('./welcome/welcome').then(({ Welcome }) => <Welcome />),
+  welcome: () => <Welcome />,
   signIn: () => import('./signUp/signIn').then(({ SignIn }) => <SignIn />),
   phoneInput: () => import('./signUp/phoneInput').then(({ PhoneInput }) => <PhoneInput />),
   kyc: (props) => import('./signUp/kyc').then(({ KYC }) => <KYC {...props} />),
@@ -48,7 +50,7 @@ export function ZapiraApp() {
   return (
     <IonApp>
       <DialogHost>
-        <NavigationHost home={<LoadingPage />} />
+        <NavigationHost home={<LoadingPage />} startOn={firstScreen} />
       </DialogHost>
     </IonApp>
   );

@@ -13,7 +13,8 @@ import { urlLauncher } from '../platform/urlLauncher';
 import type { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { defineStandInRoutes } from '../testing/standInRoutes';
 import { Utility } from '../utility/utility';
-import { LoadingPage, startEarly } from './loadingPage';
+import { firstScreen, LoadingPage } from './loadingPage';
+import { startEarly, takeEarlyStart } from './startUp';
 
 vi.mock('../platform/urlLauncher', async () => {
   const { FakeUrlLauncher } = await import('../platform/urlLauncher/fake');
@@ -39,6 +40,8 @@ beforeEach(async () => {
   await deviceStore.remove('sessionId');
   await deviceStore.remove('lang');
   launcher.opened.length = 0;
+  // A start left over by an earlier test is no one's.
+  takeEarlyStart();
 });
 
 describe('LoadingPage', () => {
@@ -103,6 +106,58 @@ describe('LoadingPage', () => {
     await heading('Welcome');
     expect(api.check).toHaveBeenCalledTimes(1);
     expect(api.getInfo).toHaveBeenCalledTimes(1);
+  });
+
+  describe('started with the entry', () => {
+    it('sends the service information only once this version is allowed', async () => {
+      const version = Promise.withResolvers<UncheckedVersionResult>();
+      vi.spyOn(Api, 'checkAppVersion').mockReturnValue(version.promise);
+      const getInfo = vi.spyOn(Api, 'getInfo').mockResolvedValue();
+      startEarly();
+      await new Promise((done) => setTimeout(done));
+      expect(getInfo).not.toHaveBeenCalled();
+      version.resolve(allowed);
+      await vi.waitFor(() => expect(getInfo).toHaveBeenCalledTimes(1));
+    });
+
+    it('starts on the intro pages once it has ended there, the start-up page never drawn', async () => {
+      const api = answer([allowed]);
+      startEarly();
+      const first = await firstScreen();
+      expect(first).toBeDefined();
+      await renderScreen(first!);
+      await heading('Welcome');
+      expect(api.check).toHaveBeenCalledTimes(1);
+      expect(api.getInfo).toHaveBeenCalledTimes(1);
+      expect(api.checkSession).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, UncheckedVersionResult, string | undefined, string]>([
+      ['a stored session', allowed, 'stored-session', 'App'],
+      ['a failed version check', networkIssue(), undefined, 'dialog'],
+      [
+        'a required update',
+        { result: true, update: true, update_version: '2.0.0' },
+        undefined,
+        'dialog',
+      ],
+    ])(
+      'leaves %s to the start-up page, which goes on without asking again',
+      async (_case, version, session, next) => {
+        if (session) await deviceStore.set('sessionId', session);
+        const api = answer([version], { ...userMap(), result: true, kyc_status: 2 });
+        startEarly();
+        await expect(firstScreen()).resolves.toBeUndefined();
+        await renderScreen(<LoadingPage />);
+        await (next === 'dialog' ? screen.findByRole('dialog') : heading(next));
+        expect(api.check).toHaveBeenCalledTimes(1);
+        expect(api.checkSession).toHaveBeenCalledTimes(session ? 1 : 0);
+      },
+    );
+
+    it('without an early start, starts on the start-up page', async () => {
+      await expect(firstScreen()).resolves.toBeUndefined();
+    });
   });
 
   it('sets the language from the stored code while the version is checked', async () => {

@@ -1,24 +1,29 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Api } from '../api/api';
-import { deviceStore } from '../api/deviceStore';
-import { networkIssue } from '../api/resultMap';
-import type { UncheckedVersionResult, UncheckedSessionResult } from '../api/results';
+import type { UncheckedVersionResult } from '../api/results';
+import type { User } from '../entity/user';
 import { primaryButton } from '../common/buttons';
 import { responsivePicture } from '../common/picture';
 import { showZPDialog } from '../common/zpDialog';
-import { tryDecode } from '../entity/decode';
 import logo from '../images/imgLogoM.png?responsive';
-import { User } from '../entity/user';
 import { errorHandler } from '../errorHandler';
-import { setInterfaceLocale, startTexts } from '../i18n';
+import { startTexts } from '../i18n';
 import { namedRoute, useNavigator } from '../navigation';
 import { osString } from '../platform/packageInfo';
 import { urlLauncher } from '../platform/urlLauncher';
 import { describeError } from '../utility/format';
 import { Utility } from '../utility/utility';
 import { removeSplash } from './splash';
+import {
+  checkVersion,
+  peekEarlyStart,
+  resumeSession,
+  setUpLanguage,
+  takeEarlyStart,
+  versionAllowed,
+  type EarlyStart,
+} from './startUp';
 import './loadingPage.css';
 
 const retryDelayMs = 5_000;
@@ -41,49 +46,6 @@ function UpdateDialog({ result }: { result: UncheckedVersionResult }) {
   );
 }
 
-/** Asks whether this version may be used; a failure on the way ends like no answer. */
-function checkVersion(): Promise<UncheckedVersionResult> {
-  return Api.checkAppVersion().catch((error: unknown) => {
-    console.log(`check app version error: ${describeError(error)}`);
-    return networkIssue();
-  });
-}
-
-/**
- * What the start can do before the page is drawn: the first version check, and the code and
- * first picture of the intro pages when no session is stored (they are then the next screen).
- */
-interface EarlyStart {
-  versionCheck: Promise<UncheckedVersionResult>;
-  welcome: Promise<ReactElement | undefined>;
-}
-
-let early: EarlyStart | undefined;
-
-/** Starts the start-up page's work with the entry; the page, once drawn, takes it over. */
-export function startEarly(): void {
-  early = {
-    versionCheck: checkVersion(),
-    welcome: deviceStore
-      .get('sessionId')
-      .then((sessionId) => (sessionId ? undefined : namedRoute('welcome')))
-      // Loaded again when needed: a failure here only loses the head start.
-      .catch(() => undefined),
-  };
-}
-
-function takeEarlyStart(): Partial<EarlyStart> {
-  const taken = early ?? {};
-  early = undefined;
-  return taken;
-}
-
-/** The stored session's user, or none when the answer is no valid user record. */
-function sessionUser(result: UncheckedSessionResult): User | undefined {
-  if (result.result !== true) return undefined;
-  return tryDecode('check session', () => User.fromMap(result));
-}
-
 /**
  * The first screen: sets the language and, at the same time, makes sure this version may still
  * be used (retrying 5 s after each failure is dismissed, without end); then refreshes the service
@@ -95,28 +57,10 @@ export function LoadingPage() {
   useEffect(() => {
     let shown = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    const head = takeEarlyStart();
 
-    const setUpLanguage = async () => {
+    // Routing a resumed session that fails on the way ends on the intro pages too.
+    const route = async (user: User): Promise<boolean> => {
       try {
-        const locale = await Api.getLang({ locale: true });
-        console.log(`LOCALE ${locale}`);
-        await setInterfaceLocale(locale);
-      } catch (error) {
-        // The interface stays in the language it started with.
-        console.log(`language set-up error: ${describeError(error)}`);
-      }
-    };
-
-    // An unreachable service, or anything else going wrong on the way, counts as no valid
-    // session: the intro pages, never a spinner without end.
-    const resumeSession = async (): Promise<boolean> => {
-      try {
-        const sessionId = await deviceStore.get('sessionId');
-        await Api.getInfo();
-        if (!shown || !sessionId) return false;
-        const user = sessionUser(await Api.checkSession());
-        if (!shown || !user) return false;
         // The next screen shows texts: it waits for them (they are normally there long before).
         await startTexts();
         await Utility.handleSignInRoute(user);
@@ -127,15 +71,17 @@ export function LoadingPage() {
       }
     };
 
-    const goOn = async () => {
-      if (await resumeSession()) return;
+    const goOn = async (session: Promise<User | undefined>) => {
+      const user = await session;
+      if (!shown) return;
+      if (user && (await route(user))) return;
       await startTexts();
-      const welcome = (await head.welcome) ?? (await namedRoute('welcome'));
+      const welcome = await namedRoute('welcome');
       if (shown) replace(welcome);
     };
 
-    const checkAppVersion = async (started?: Promise<UncheckedVersionResult>) => {
-      const result = await (started ?? checkVersion());
+    const checkAppVersion = async (started?: EarlyStart) => {
+      const result = await (started?.versionCheck ?? checkVersion());
       if (!shown) return;
       console.log(`check app version: ${JSON.stringify(result)}`);
       if (result.result !== true) {
@@ -147,13 +93,14 @@ export function LoadingPage() {
       } else if (result.update === true) {
         showZPDialog(<UpdateDialog result={result} />, { barrierDismissible: false });
       } else {
-        await goOn();
+        await goOn(started?.session ?? resumeSession());
       }
     };
 
-    console.log('didChangeDependencies');
-    void setUpLanguage();
-    void checkAppVersion(head.versionCheck);
+    const head = takeEarlyStart();
+    // The early start has set up the language already.
+    if (!head) void setUpLanguage();
+    void checkAppVersion(head);
     return () => {
       shown = false;
       clearTimeout(retry);
@@ -179,4 +126,33 @@ export function LoadingPage() {
       </IonContent>
     </IonPage>
   );
+}
+
+/** A first screen drawn in the start-up page's place: the built page's drawing of it goes then. */
+function InPlaceOfStartUp({ screen }: { screen: ReactElement }) {
+  useEffect(() => removeSplash(), []);
+  return screen;
+}
+
+/**
+ * The screen to start on in place of the start-up page, once the early start has ended: the
+ * intro pages when it ended there (this version allowed, no session to resume), as the start-up
+ * page would only replace itself with them at once; nothing (the start-up page then) when it
+ * needs the page for a dialog or a session, or when nothing was started early. Until then the
+ * built page's drawing of the start-up page is on screen.
+ */
+export async function firstScreen(): Promise<ReactElement | undefined> {
+  const head = peekEarlyStart();
+  if (!head) return undefined;
+  try {
+    if (!versionAllowed(await head.versionCheck) || (await head.session)) return undefined;
+    await startTexts();
+    const intro = await namedRoute('welcome');
+    // Taken meanwhile by a start-up page, which goes on from there.
+    if (takeEarlyStart() !== head) return undefined;
+    return <InPlaceOfStartUp screen={intro} />;
+  } catch (error) {
+    console.log(`start-up error: ${describeError(error)}`);
+    return undefined;
+  }
 }

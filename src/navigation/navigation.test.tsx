@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle } from '../platform/appLifecycle/fake';
 import type { Overlay } from './screenStack';
@@ -151,5 +152,22 @@ describe('the screen stack', () => {
     await expect(a).resolves.toBe('from A');
     await visible('Home');
     await waitFor(() => expect(screen.queryByText(/close [AB]/)).toBeNull());
+  });
+});
+
+describe('the first screen', () => {
+  it.each<[string, string | undefined, string]>([
+    ['the screen it is given instead of home', 'Intro', 'Intro'],
+    ['home when it is given none', undefined, 'Home'],
+  ])('waits for startOn, then starts on %s', async (_case, given, first) => {
+    const startOn = Promise.withResolvers<ReactElement | undefined>();
+    render(<NavigationHost home={<Screen name="Home" />} startOn={() => startOn.promise} />);
+    await act(() => new Promise((done) => setTimeout(done)));
+    expect(screen.queryByRole('heading')).toBeNull();
+    startOn.resolve(given ? <Screen name={given} /> : undefined);
+    await visible(first);
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+    act(() => lifecycle.pressBack());
+    expect(lifecycle.exits).toBe(1);
   });
 });

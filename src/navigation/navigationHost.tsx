@@ -22,12 +22,21 @@ function ionNavView(nav: HTMLIonNavElement): NavView {
 }
 
 /**
- * The screen stack, starting on `home`, with Ionic's transitions. It also takes the system back
- * action: an open dialog closes first, then the top screen; on the first screen the app is left.
+ * The screen stack, starting on `home`, with Ionic's transitions. When `startOn` is given, the
+ * stack first waits for it: a screen it gives is the first one instead of `home`, a wait that
+ * would at once be replaced by it. The stack also takes the system back action: an open dialog
+ * closes first, then the top screen; on the first screen the app is left.
  */
-export function NavigationHost({ home }: { home: ReactElement }) {
+export function NavigationHost({
+  home,
+  startOn,
+}: {
+  home: ReactElement;
+  startOn?: () => Promise<ReactElement | undefined>;
+}) {
   const navRef = useRef<HTMLIonNavElement>(null);
   const homeRef = useRef(home);
+  const startOnRef = useRef(startOn);
 
   useEffect(() => {
     const nav = navRef.current!;
@@ -35,9 +44,9 @@ export function NavigationHost({ home }: { home: ReactElement }) {
     let stopped = false;
     let stopListening: (() => void) | undefined;
     void (async () => {
-      await nav.componentOnReady?.();
+      const [instead] = await Promise.all([startOnRef.current?.(), nav.componentOnReady?.()]);
       if (stopped) return;
-      screenStack.attach(view, homeRef.current);
+      screenStack.attach(view, instead ?? homeRef.current, { waits: instead === undefined });
       stopListening = await appLifecycle.onBack(() => {
         if (!screenStack.back()) void appLifecycle.exitApp();
       });

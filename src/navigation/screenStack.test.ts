@@ -56,4 +56,14 @@ describe('ScreenStack transitions', () => {
     await settled();
     expect(entered).toEqual(expected);
   });
+
+  it('leaves a first screen that is no wait with a transition', async () => {
+    const { view, entered } = recordingView();
+    const stack = new ScreenStack();
+    stack.attach(view, screen('Welcome'), { waits: false });
+    stack.replace(screen('Sign in'));
+    stack.resetTo(screen('Shell'));
+    await settled();
+    expect(entered).toEqual(['root', 'insert', 'push']);
+  });
 });

@@ -53,18 +53,21 @@ export class ScreenStack {
   private view: NavView | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private overlay: Overlay | undefined;
-  /** The first screen, while it has not been left: leaving it needs no transition. */
+  /** The first screen, while it is a wait that has not been left: leaving it needs no transition. */
   private home: ScreenEntry | undefined;
 
   constructor(private readonly onDepthChange: (canGoBack: boolean) => void = () => {}) {}
 
-  /** Starts the stack on its first screen, in the given view. */
-  attach(view: NavView, home: ReactElement): ScreenEntry {
+  /**
+   * Starts the stack on its first screen, in the given view. Unless `waits` is false, that screen
+   * is only a wait (the start-up page), which the next screen replaces without a transition.
+   */
+  attach(view: NavView, home: ReactElement, { waits = true } = {}): ScreenEntry {
     this.view = view;
     this.entries.forEach((entry) => entry.settle(undefined));
     const entry = createEntry(home);
     this.entries = [entry];
-    this.home = entry;
+    this.home = waits ? entry : undefined;
     this.queue = Promise.resolve();
     this.send((nav) => nav.setRoot(entry));
     this.changed();

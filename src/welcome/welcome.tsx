@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import type { ParseKeys } from 'i18next';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { preload } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { primaryButton } from '../common/buttons';
@@ -103,7 +103,8 @@ export function Welcome() {
                 width={image.w}
                 height={image.h}
                 fetchPriority={index === 0 ? 'high' : 'auto'}
-                onLoad={index === 0 ? () => setFirstShown(true) : undefined}
+                // The next picture can wait: drawn as a transition, this yields to the frames.
+                onLoad={index === 0 ? () => startTransition(() => setFirstShown(true)) : undefined}
                 alt=""
                 draggable={false}
               />
