@@ -1,7 +1,8 @@
 // Measures the order history with 1,000 orders in Chromium on a Pixel 7 viewport with the CPU
 // slowed down four times, in several cold runs: the time from the service's answer to the first
-// cards on screen, the longest task and the longest frame while scrolling to the end, and how many
-// cards the page holds at most (rows are rendered on demand, so this stays bounded). The service
+// cards on screen, the longest task and the longest frame while scrolling to the end by mouse
+// wheel, 700 px a step, then back up by finger-sized steps, and how many cards the page holds at
+// most (rows are rendered on demand, so this stays bounded). The service
 // is answered by the script itself; the app is built into a folder of its own unless --no-build
 // (dist/ as it is) or --dist DIR (a build made elsewhere, to compare two) is given. --trace FILE
 // records the first run as a Chromium trace.

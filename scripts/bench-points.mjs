@@ -1,11 +1,12 @@
 // Measures the points history with 1,000 point records paged in, in Chromium on a Pixel 7
 // viewport with the CPU slowed down four times: the time from the first page's answer to the
-// first rows on screen, the longest task and the longest frame while scrolling to the end (each
-// page loading as the end is reached, until the service says there is none left), and how many
-// rows the page holds at most (rows are rendered on demand, so this stays bounded), in several cold
-// runs. The service is answered by the script itself; the app is built into a folder of its own
-// unless --no-build (dist/ as it is) or --dist DIR (a build made elsewhere) is given. --trace
-// FILE records the first run as a Chromium trace.
+// first rows on screen, the longest task and the longest frame while scrolling to the end by mouse
+// wheel, 700 px a step (each page loading as the end is reached, until the service says there is
+// none left), then back up by finger-sized steps, and how many rows the page holds at most (rows
+// are rendered on demand, so this stays bounded), in several cold runs. The service is answered
+// by the script itself; the app is built into a folder of its own unless --no-build (dist/ as it
+// is) or --dist DIR (a build made elsewhere) is given. --trace FILE records the first run as a
+// Chromium trace.
 //
 //   node scripts/bench-points.mjs [--no-build | --dist DIR] [--runs N] [--records N] [--per-page N] [--trace FILE]
 import { couponMap, giftInfoMap, userMap } from '../src/testing/fixtures.ts';
