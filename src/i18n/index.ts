@@ -32,7 +32,9 @@ let started: Promise<void> = Promise.resolve();
 async function loadTranslations(locale: string): Promise<void> {
   const file = supportedLocaleOf(locale);
   if (i18n.hasResourceBundle(file, 'translation')) return;
-  i18n.addResourceBundle(file, 'translation', (await translationFiles[file]()).default);
+  // The texts are never changed, so i18next need not copy them first.
+  const texts = (await translationFiles[file]()).default;
+  i18n.addResourceBundle(file, 'translation', texts, false, false, { skipCopy: true });
 }
 
 /**
