@@ -8,8 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { IonInput } from './ionicControls';
 import { InlineIcon } from './inlineIcon';
+import { IonInput } from './ionicInput';
 import { flagSize } from './picture';
 import type { FieldCheck } from './validity';
 import './field.css';
@@ -145,15 +145,17 @@ function typedFields(form: HTMLFormElement): HTMLIonInputElement[] {
 /**
  * A form of `Field`s. The keyboard's action key (Enter) moves to the next field that takes
  * typing, and on the last one runs `onSubmit`, as the form's button does; the keyboard labels
- * the key to match ("next", then "go").
+ * the key to match ("next", then "go"). `busy` marks a form still being drawn (`useDrawInSteps`).
  */
 export function FieldForm({
   onSubmit,
   className,
+  busy,
   children,
 }: {
   onSubmit: () => void;
   className?: string;
+  busy?: boolean;
   children: ReactNode;
 }) {
   const form = useRef<HTMLFormElement>(null);
@@ -183,6 +185,7 @@ export function FieldForm({
     <form
       ref={form}
       className={className}
+      aria-busy={busy || undefined}
       noValidate
       onSubmit={(event) => event.preventDefault()}
       onKeyDown={onKeyDown}

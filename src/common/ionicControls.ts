@@ -1,7 +1,8 @@
 /**
  * Ionic's form and list controls, wrapped here instead of taken from @ionic/react: that package
  * is one module, so every control it wraps would load with the start-up page. Wrapped here they
- * load with the screens that use them. The wrappers are the ones @ionic/react builds itself.
+ * load with the screens that use them. The wrappers are the ones @ionic/react builds itself. The
+ * text input has a module of its own (ionicInput.ts): the sign-in screen needs none of these.
  */
 import type * as IonicReact from '@ionic/react';
 import {
@@ -12,10 +13,6 @@ import {
   defineCustomElement as defineInfiniteScroll,
   IonInfiniteScroll as InfiniteScrollElement,
 } from '@ionic/core/components/ion-infinite-scroll.js';
-import {
-  defineCustomElement as defineInput,
-  IonInput as InputElement,
-} from '@ionic/core/components/ion-input.js';
 import {
   defineCustomElement as defineItem,
   IonItem as ItemElement,
@@ -41,13 +38,6 @@ import {
   IonToggle as ToggleElement,
 } from '@ionic/core/components/ion-toggle.js';
 import { wrap } from './ionicWrap';
-
-export const IonInput = wrap<typeof IonicReact.IonInput>('ion-input', InputElement, defineInput, {
-  onIonInput: 'ionInput',
-  onIonChange: 'ionChange',
-  onIonBlur: 'ionBlur',
-  onIonFocus: 'ionFocus',
-});
 
 export const IonToggle = wrap<typeof IonicReact.IonToggle>(
   'ion-toggle',

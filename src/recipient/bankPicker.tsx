@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonHeader, IonToolbar } from '../common/ionicBars';
-import { IonInput, IonItem, IonLabel, IonList, IonNote } from '../common/ionicControls';
+import { IonItem, IonLabel, IonList, IonNote } from '../common/ionicControls';
+import { IonInput } from '../common/ionicInput';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { Api } from '../api/api';

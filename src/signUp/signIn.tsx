@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
 import { linkButton, primaryButton, submitButton } from '../common/buttons';
+import { useDrawInSteps } from '../common/drawInSteps';
 import { Field, FieldForm } from '../common/field';
 import { responsivePicture } from '../common/picture';
 import { runAction } from '../common/serviceLoad';
@@ -40,6 +41,11 @@ export function SignIn() {
     },
     'typing',
   );
+
+  // In parts: the title bar and heading, each field, the sign-in button, the recovery link with
+  // the second heading, then the registration and the language.
+  const parts = 5;
+  const drawn = useDrawInSteps(parts);
 
   useEffect(() => {
     let shown = true;
@@ -80,39 +86,53 @@ export function SignIn() {
       <TitleBar title="Zapira" />
       <IonContent className="ion-padding">
         {/* A form, so that the browser's password manager recognises the sign-in. */}
-        <FieldForm className="zp-sign-in" onSubmit={doLogin}>
+        <FieldForm className="zp-sign-in" onSubmit={doLogin} busy={drawn < parts}>
           <img className="zp-sign-in__logo" {...responsivePicture(logo, '96px')} alt="" />
           <h2 className="zp-sign-in__heading">{t('signIn.regularUserSignIn')}</h2>
-          <Field
-            className="zp-sign-in__field"
-            label={t('signIn.hint.residentId')}
-            hint
-            icon={personOutline}
-            value={residentId}
-            onChange={setResidentId}
-            maxLength={residentIdLength}
-            counter
-            autocapitalize="characters"
-            autocomplete="username"
-            check={checks.check('residentId')}
-          />
-          <Field
-            className="zp-sign-in__field"
-            label={t('signIn.hint.password')}
-            hint
-            icon={lockClosedOutline}
-            type="password"
-            value={password}
-            onChange={setPassword}
-            autocomplete="current-password"
-            check={checks.check('password')}
-          />
-          <div className="zp-sign-in__submit">{submitButton(t('signIn.login'), doLogin)}</div>
-          {linkButton(t('signIn.forgetPassword'), () => void push(<ForgetPassword />))}
-          <hr className="zp-sign-in__divider" />
-          <h2 className="zp-sign-in__heading">{t('signIn.newbieUser')}</h2>
-          {primaryButton(t('signIn.register'), () => void push(<SignUp />))}
-          <LanguageRow className="zp-sign-in__language" />
+          {drawn >= 1 && (
+            <Field
+              className="zp-sign-in__field"
+              label={t('signIn.hint.residentId')}
+              hint
+              icon={personOutline}
+              value={residentId}
+              onChange={setResidentId}
+              maxLength={residentIdLength}
+              counter
+              autocapitalize="characters"
+              autocomplete="username"
+              check={checks.check('residentId')}
+            />
+          )}
+          {drawn >= 2 && (
+            <Field
+              className="zp-sign-in__field"
+              label={t('signIn.hint.password')}
+              hint
+              icon={lockClosedOutline}
+              type="password"
+              value={password}
+              onChange={setPassword}
+              autocomplete="current-password"
+              check={checks.check('password')}
+            />
+          )}
+          {drawn >= 3 && (
+            <div className="zp-sign-in__submit">{submitButton(t('signIn.login'), doLogin)}</div>
+          )}
+          {drawn >= 4 && (
+            <>
+              {linkButton(t('signIn.forgetPassword'), () => void push(<ForgetPassword />))}
+              <hr className="zp-sign-in__divider" />
+              <h2 className="zp-sign-in__heading">{t('signIn.newbieUser')}</h2>
+            </>
+          )}
+          {drawn >= 5 && (
+            <>
+              {primaryButton(t('signIn.register'), () => void push(<SignUp />))}
+              <LanguageRow className="zp-sign-in__language" />
+            </>
+          )}
         </FieldForm>
       </IonContent>
     </IonPage>

@@ -23,9 +23,11 @@ export async function renderScreen(screen: ReactElement, locale: LocaleTag = 'en
       </IonApp>
     </I18nextProvider>,
   );
-  // The stack puts its first screen in place once ion-nav is ready.
+  // The stack puts its first screen in place once ion-nav is ready; a screen drawn in steps is
+  // marked busy until its last part is in.
   await waitFor(() => {
     if (!view.container.querySelector('ion-nav > .ion-page > *')) throw new Error('not yet');
+    if (view.container.querySelector('[aria-busy="true"]')) throw new Error('still drawing');
   });
   return view;
 }
