@@ -64,6 +64,10 @@ export function Welcome() {
     (document.activeElement as HTMLElement | null)?.blur?.();
   }, []);
 
+  // In a task after the tap's own: fetching the sign-in's code first adds its preload links to
+  // the page, which on a slow phone would make the tap one long task with its ripple.
+  const openSignIn = () => setTimeout(() => void namedRoute('signIn').then(replace));
+
   const onPageChange = () => {
     const pager = pagerRef.current;
     if (!pager || pager.clientWidth === 0) return;
@@ -141,9 +145,7 @@ export function Welcome() {
             ))}
           </div>
           <div className="zp-welcome__action">
-            {primaryButton(t('welcome.iGotIt'), () => void namedRoute('signIn').then(replace), {
-              width: 240,
-            })}
+            {primaryButton(t('welcome.iGotIt'), openSignIn, { width: 240 })}
           </div>
           <LanguageRow className="zp-welcome__language" />
         </div>
