@@ -110,8 +110,8 @@ export async function expectPicturesInPlace(page: Page, screen: string) {
 /**
  * Fails when a text on the page cannot be read whole: a line that reaches past the screen's sides,
  * one cut off by a box that hides its overflow (an ellipsis, a line clamp, a fixed height), one
- * outside the screen where nothing scrolls to it, a field's value or placeholder wider than the
- * field, or a text that keeps its size when the root font size changes (sized in px, so it would
+ * outside the screen where nothing scrolls to it, a field's label reaching over its text, a field's
+ * value or placeholder wider than the field, or a text that keeps its size when the root font size changes (sized in px, so it would
  * not follow the system text size; a picture's own text is left to the picture). Looks at every
  * text, also below the fold and inside Ionic's shadow trees. A failure is reported without
  * stopping the test, so that one walk lists what every screen on it needs.
@@ -214,6 +214,23 @@ export async function expectTextFits(page: Page, screen: string) {
       if (!scrollsDown && (top < -0.5 || bottom > height + 0.5)) {
         found.add(
           `${label} lies at ${top}…${bottom}, off the screen's ${height}, and nothing scrolls`,
+        );
+      }
+    }
+
+    // A field's label, above its text, must not reach down over it.
+    for (const field of document.querySelectorAll('ion-input')) {
+      const label = field.querySelector('.label-text-wrapper:not(.label-text-wrapper-hidden)');
+      const input = field.querySelector<HTMLInputElement>('input:not(.cloned-input)');
+      if (!label || !input || !label.checkVisibility({ visibilityProperty: true })) continue;
+      if (getComputedStyle(input).opacity === '0' || (input.value === '' && !input.placeholder)) {
+        continue;
+      }
+      const labelBox = label.getBoundingClientRect();
+      const inputBox = input.getBoundingClientRect();
+      if (labelBox.bottom > inputBox.top + 1) {
+        found.add(
+          `${name(field)} "${(label.textContent ?? '').slice(0, 40)}" reaches ${labelBox.bottom - inputBox.top}px over its text`,
         );
       }
     }
