@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
+import { caretDown, checkmark } from 'ionicons/icons';
 import { useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
@@ -113,6 +113,13 @@ export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>
                     }}
                   >
                     {option.label}
+                    {option.value === value && (
+                      <IonIcon
+                        className="zp-drop-down-options__chosen"
+                        icon={checkmark}
+                        aria-hidden="true"
+                      />
+                    )}
                   </button>
                 ))}
               </div>
