@@ -8,7 +8,7 @@ import {
   submitSignIn,
   type Locale,
 } from './support/app.ts';
-import { walkMainRoad } from './support/mainRoad.ts';
+import { walkMainRoad, walkSideRoads } from './support/mainRoad.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
 test.beforeEach(() => sandboxConsole.reset());
@@ -19,6 +19,12 @@ for (const locale of locales) {
   }) => {
     test.setTimeout(120_000);
     await walkMainRoad(page, locale, (screen) => expectAccessible(page, screen, locale));
+  });
+
+  test(`the screens off the main road are accessible in ${languageNames[locale]}`, async ({
+    page,
+  }) => {
+    await walkSideRoads(page, locale, (screen) => expectAccessible(page, screen, locale));
   });
 }
 

@@ -7,6 +7,17 @@ const introTitles = [
   'welcome.introThird.title',
 ] as const;
 
+/** Leaves the screen on top by its back button. */
+const goBack = (page: Page, locale: Locale) =>
+  page
+    .getByRole('button', { name: texts(locale)('actions.back') })
+    .last()
+    .click();
+
+/** Opens the tab of the shell named by the text `key`. */
+const openTab = (page: Page, key: string, locale: Locale) =>
+  page.getByRole('tab', { name: texts(locale)(key) }).click();
+
 /**
  * Walks the main road from a fresh start in `locale` and calls `check` with a name on every
  * screen and dialog on it: the three intro pages, the language dialog, sign-in, sign-up, password
@@ -21,12 +32,8 @@ export async function walkMainRoad(
   check: (screen: string) => Promise<void>,
 ) {
   const t = texts(locale);
-  const back = () =>
-    page
-      .getByRole('button', { name: t('actions.back') })
-      .last()
-      .click();
-  const tab = (key: string) => page.getByRole('tab', { name: t(key) }).click();
+  const back = () => goBack(page, locale);
+  const tab = (key: string) => openTab(page, key, locale);
 
   await page.goto('/');
   await chooseLanguage(page, locale);
@@ -98,4 +105,59 @@ export async function walkMainRoad(
   await check('the points history');
   await tab('tabs.setting');
   await check('the settings');
+}
+
+/**
+ * Signs in afresh in `locale` and calls `check` with a name on every screen off the main road
+ * that a signed-in user reaches: the bank picker of the recipient editor, the password change,
+ * the invoice settings with their list of kinds open and with each kind's field or note.
+ */
+export async function walkSideRoads(
+  page: Page,
+  locale: Locale,
+  check: (screen: string) => Promise<void>,
+) {
+  const t = texts(locale);
+  const title = (key: string) => page.locator('ion-title', { hasText: t(key) });
+  await page.goto('/');
+  await chooseLanguage(page, locale);
+  await openSignIn(page, locale);
+  await submitSignIn(page, 'A800000001', 'demo1234', locale);
+
+  await openTab(page, 'tabs.recipients', locale);
+  await page.getByRole('button', { name: t('recipients.addNewAccount') }).click();
+  await page
+    .locator('ion-input', { hasText: t('recipients.selectBank') })
+    .locator('input:not(.cloned-input)')
+    .click();
+  await expect(page.getByText('Bank Mandiri', { exact: true })).toBeVisible();
+  await check('the bank picker');
+  await goBack(page, locale);
+  await expect(title('recipients.addNewAccount')).toBeVisible();
+  await goBack(page, locale);
+
+  await openTab(page, 'tabs.setting', locale);
+  await page.getByRole('button', { name: t('setting.modifyPassword') }).click();
+  await expect(title('setting.modifyPassword')).toBeVisible();
+  await check('the password change');
+  await goBack(page, locale);
+  await expect(title('setting.modifyPassword')).toHaveCount(0);
+
+  await page.getByRole('button', { name: t('setting.invoiceSetting') }).click();
+  await expect(title('setting.invoiceSetting')).toBeVisible();
+  // The demo account's invoices go to its mobile barcode, whose code shows.
+  await expect(page.locator('.zp-drop-down__value')).toHaveText(
+    t('setting.invoice.label.mobileBarcode'),
+  );
+  await check('the invoice settings');
+  for (const kind of ['member', 'cdc', 'donate']) {
+    await page
+      .getByRole('button', { name: new RegExp(`^${t('setting.invoiceSetting')} `) })
+      .click();
+    await expect(page.getByRole('listbox', { name: t('setting.invoiceSetting') })).toBeVisible();
+    if (kind === 'member') await check('the invoice kinds');
+    await page.getByRole('option', { name: t(`setting.invoice.label.${kind}`) }).click();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await check(`the invoice kind ${kind}`);
+  }
 }
