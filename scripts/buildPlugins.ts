@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { languageOf, languages, type SupportedLocale } from '../src/i18n/languages.ts';
 import { splashId } from '../src/loadingPage/splash.ts';
 
@@ -76,6 +76,12 @@ export function preloadStartTexts(): Plugin {
   };
 }
 
+/** Whether `chunk` is built from one of `modules` (paths from the project's root). */
+function builtFrom(chunk: Rollup.OutputChunk, modules: readonly string[]): boolean {
+  const id = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
+  return modules.some((module) => id.endsWith(`/${module}`));
+}
+
 /**
  * Has the page fetch, beside the entry, the code that the entry and the start-up page load next:
  * the chunks of `modules` (paths from the project's root) with the chunks and stylesheets they
@@ -101,10 +107,7 @@ export function preloadStartUpChunks(modules: readonly string[]): Plugin {
           chunk.imports.forEach(add);
           wanted.add(fileName);
         };
-        for (const chunk of chunks) {
-          const id = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
-          if (modules.some((module) => id.endsWith(`/${module}`))) add(chunk.fileName);
-        }
+        for (const chunk of chunks) if (builtFrom(chunk, modules)) add(chunk.fileName);
         return [...wanted].flatMap((fileName) => [
           {
             tag: 'link',
@@ -228,8 +231,7 @@ export function eagerlyCompiledEntry(startModules: readonly string[] = []): Plug
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue;
-          const id = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
-          if (!chunk.isEntry && !startModules.some((module) => id.endsWith(`/${module}`))) continue;
+          if (!chunk.isEntry && !builtFrom(chunk, startModules)) continue;
           chunk.code = hint + chunk.code;
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
         }

@@ -33,9 +33,7 @@ export function recordClass<S extends Schema>(schema: S): RecordClass<S> {
   const entries = Object.entries(schema);
   // A long list decodes thousands of records: a plain loop over the fields, into an object that
   // has every field from the start (adding them one by one would be several times slower).
-  const names = Object.keys(schema);
-  const schemaFields = Object.values(schema);
-  const unset = Object.fromEntries(names.map((name) => [name, undefined]));
+  const unset = Object.fromEntries(entries.map(([name]) => [name, undefined]));
 
   class Base {
     constructor(fields: FieldsOf<S>) {
@@ -44,9 +42,7 @@ export function recordClass<S extends Schema>(schema: S): RecordClass<S> {
 
     static fromMap(map: JsonMap) {
       const fields: Record<string, unknown> = { ...unset };
-      for (let index = 0; index < names.length; index++) {
-        fields[names[index]!] = schemaFields[index]!.read(map);
-      }
+      for (const [name, field] of entries) fields[name] = field.read(map);
       return new this(fields as FieldsOf<S>);
     }
 
