@@ -56,6 +56,19 @@ describe('Welcome', () => {
     expect(screenStack.depth).toBe(1);
   });
 
+  it('readies the sign-in screen once the first picture is shown, and stops building ahead on the tap', async () => {
+    const signIn = vi.fn(() => <h1>SignIn</h1>);
+    defineStandInRoutes({ welcome: () => <Welcome />, signIn });
+    await renderScreen(<Welcome />);
+    fireEvent.load(document.querySelector('.zp-welcome__page')!);
+    await waitFor(() => expect(signIn).toHaveBeenCalledOnce());
+    await waitFor(() => expect(document.querySelector('.zp-warm-up ion-header')).not.toBeNull());
+    // At once, while it is still being built.
+    fireEvent.click(screen.getByText('Get started'));
+    expect(document.querySelector('.zp-warm-up')).toBeNull();
+    await screen.findByRole('heading', { name: 'SignIn' });
+  });
+
   it('shows the flag of the stored language from the first display, and highlights it in the dialog', async () => {
     await deviceStore.set('lang', 'id');
     await renderScreen(<Welcome />, 'id');

@@ -11,6 +11,7 @@ import bgWelcome3 from '../images/bgWelcome3.png?responsive';
 import logo from '../images/imgLogoS.png?responsive';
 import { namedRoute, useNavigator } from '../navigation';
 import { LanguageRow } from '../common/localeSelect';
+import { whenIdle } from '../common/whenIdle';
 import './welcome.css';
 
 /** The intro pages, in order. */
@@ -47,6 +48,33 @@ function scrollToPage(pager: HTMLElement | null, index: number) {
 }
 
 /**
+ * Readies the sign-in screen in idle moments: its code, then Ionic's title bar and text input
+ * built once out of sight, so that the tap on to it has less to draw.
+ */
+function signInPreparation() {
+  let stop = () => {};
+  const start = () => {
+    let stopped = false;
+    let stopWarmUp = () => {};
+    const cancelIdle = whenIdle(() => {
+      namedRoute('signIn')
+        .then(() => import('../common/ionicWarmUp'))
+        .then(({ warmUpIonic }) => {
+          if (!stopped) stopWarmUp = warmUpIonic();
+        })
+        // Offline, say: the tap loads the screen again and reports what fails.
+        .catch(() => {});
+    });
+    stop = () => {
+      stopped = true;
+      cancelIdle();
+      stopWarmUp();
+    };
+  };
+  return { start, stop: () => stop() };
+}
+
+/**
  * Three intro pages swiped sideways (stopping at both ends), stepped also by the dots and the
  * arrow keys, with the way on to sign-in and the language choice.
  */
@@ -64,9 +92,21 @@ export function Welcome() {
     (document.activeElement as HTMLElement | null)?.blur?.();
   }, []);
 
+  // Once the first picture is shown, so that nothing competes with it.
+  const [preparation] = useState(signInPreparation);
+  useEffect(() => {
+    if (!firstShown) return;
+    preparation.start();
+    return preparation.stop;
+  }, [firstShown, preparation]);
+
   // In a task after the tap's own: fetching the sign-in's code first adds its preload links to
-  // the page, which on a slow phone would make the tap one long task with its ripple.
-  const openSignIn = () => setTimeout(() => void namedRoute('signIn').then(replace));
+  // the page, which on a slow phone would make the tap one long task with its ripple. Whatever
+  // is still being built ahead stops, so that it never competes with the screen's own drawing.
+  const openSignIn = () => {
+    preparation.stop();
+    setTimeout(() => void namedRoute('signIn').then(replace));
+  };
 
   const onPageChange = () => {
     const pager = pagerRef.current;
