@@ -16,15 +16,19 @@ export interface Creation<R extends { id?: number }> {
  * Sends a request that creates a record. The service may create it and still answer too late:
  * after an answer that never came ("9999") the records are read again, and a new one that the
  * request made counts as the success it was, so that the user neither sends it twice nor
- * believes it lost.
+ * believes it lost. Without the list from before the request, no record can be told apart from
+ * an earlier one of the same kind: the lost answer then stays the failure it is.
  */
 export async function createWithRecheck<R extends { id?: number }>(
   creation: Creation<R>,
 ): Promise<CreationAnswer> {
-  const before = new Set((await creation.list())?.map((record) => record.id) ?? []);
+  const listed = await creation.list();
+  const before = listed && new Set(listed.map((record) => record.id));
   const sentAt = Date.now() / 1000;
   const answer = await creation.send();
-  if (answer.result === true || String(answer.error_code) !== networkIssueCode) return answer;
+  if (answer.result === true || String(answer.error_code) !== networkIssueCode || !before) {
+    return answer;
+  }
   const after = await creation.list();
   const created = after?.some(
     (record) =>
