@@ -103,6 +103,9 @@ export async function submitSignIn(
 ) {
   await textField(page, 0).fill(residentId);
   await textField(page, 1).fill(password);
+  // A focused field is brought into view, above where the keyboard would be, by a scroll that
+  // goes on after the typing: a tap during it aims at a button that is still moving.
+  await screenSettled(page);
   await page.getByRole('button', { name: texts(locale)('signIn.login') }).click();
 }
 
