@@ -23,16 +23,26 @@ test.use({ viewport: { width: 360, height: 640 } });
 /** The system text size at 200 %; a text sized in px does not follow it, so such a text is caught too. */
 test.beforeEach(({ page }) => setSystemTextSize(page, 200));
 
-/** Checks a screen once it has settled: every text on it whole, with a screenshot to look at. */
+/**
+ * Checks a screen once it has settled: every text on it whole, with a screenshot to look at,
+ * named after the screen's name in the walk.
+ */
 function readsWhole(page: Page, testInfo: TestInfo, locale: Locale) {
   const shot = screenshots(page, testInfo, locale);
+  const named = new Set<string>();
   return async (screen: string) => {
+    // A translated name would lose its letters in a file name, and screens would overwrite
+    // each other's screenshot.
+    expect(screen, 'a screen name in ASCII').toMatch(/^[ -~]+$/);
+    const name = `200-${screen.replace(/\W+/g, '-')}`;
+    expect([...named], 'a screenshot name used once').not.toContain(name);
+    named.add(name);
     // Otherwise every check would pass on text of the usual size.
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
       '32px',
     );
     await screenSettled(page);
-    await shot(`200-${screen.replace(/\W+/g, '-')}`);
+    await shot(name);
     await expectTextFits(page, screen);
   };
 }

@@ -51,10 +51,13 @@ export async function walkMainRoad(
   await openSignIn(page, locale);
   await expect(page.locator('.zp-welcome')).toHaveCount(0);
   await check('the sign-in page');
-  for (const title of ['signIn.register', 'signIn.forgetPassword'] as const) {
+  for (const [title, screen] of [
+    ['signIn.register', 'the sign-up form'],
+    ['signIn.forgetPassword', 'the password recovery'],
+  ] as const) {
     await page.getByRole('button', { name: t(title) }).click();
     await expect(page.locator('ion-title', { hasText: t(title) })).toBeVisible();
-    await check(t(title));
+    await check(screen);
     await back();
     await expect(page.locator('ion-title', { hasText: t(title) })).toHaveCount(0);
   }
