@@ -12,7 +12,7 @@ import {
   type Locale,
 } from './support/app.ts';
 import { expectTextFits, setSystemTextSize } from './support/layout.ts';
-import { walkMainRoad, walkSideRoads } from './support/mainRoad.ts';
+import { walkMainRoad, walkPasswordRecovery, walkSideRoads } from './support/mainRoad.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
 test.beforeEach(() => sandboxConsole.reset());
@@ -85,6 +85,7 @@ for (const locale of locales) {
       await check(screen);
       if (screen === 'the phone entry') {
         await topScreen(page).locator('ion-input input:not(.cloned-input)').fill('912000002');
+        await screenSettled(page);
         await topScreen(page)
           .getByRole('button', { name: t('actions.submit') })
           .click();
@@ -96,5 +97,7 @@ for (const locale of locales) {
       await page.goto('/');
       await expect(page.getByRole('button', { name: t('welcome.iGotIt') })).toBeVisible();
     }
+    await openSignIn(page, locale);
+    await walkPasswordRecovery(page, locale, check);
   });
 }

@@ -1,5 +1,14 @@
 import { expect, type Page } from '@playwright/test';
-import { chooseLanguage, openSignIn, submitSignIn, texts, type Locale } from './app.ts';
+import {
+  chooseLanguage,
+  openSignIn,
+  screenSettled,
+  submitSignIn,
+  texts,
+  topScreen,
+  type Locale,
+} from './app.ts';
+import { sandboxConsole } from './sandboxConsole.ts';
 
 const introTitles = [
   'welcome.introFirst.title',
@@ -163,4 +172,42 @@ export async function walkSideRoads(
     await expect(page.getByRole('listbox')).toHaveCount(0);
     await check(`the invoice kind ${kind}`);
   }
+}
+
+/**
+ * From the sign-in screen in `locale`, recovers the demo account's password up to the new one
+ * and calls `check` with a name on the screens of the text-message code and of the new password,
+ * the latter also filled in with a repetition too short (the labels above their text, a red mark
+ * at the end of the second field).
+ */
+export async function walkPasswordRecovery(
+  page: Page,
+  locale: Locale,
+  check: (screen: string) => Promise<void>,
+) {
+  const t = texts(locale);
+  const field = (index: number) =>
+    topScreen(page).locator('ion-input input:not(.cloned-input)').nth(index);
+  // Once the scroll that brings the typed-in field into view has ended.
+  const submit = async () => {
+    await screenSettled(page);
+    await topScreen(page)
+      .getByRole('button', { name: t('actions.submit') })
+      .click();
+  };
+  const [user] = (await sandboxConsole.users()).filter((u) => u.residentId === 'A800000001');
+  await page.getByRole('button', { name: t('signIn.forgetPassword') }).click();
+  await expect(topScreen(page).getByText(t('forgetPassword.notice'))).toBeVisible();
+  await field(0).fill(user!.residentId);
+  await field(1).fill(user!.mobile!.split(',')[1]!);
+  await submit();
+  await expect(topScreen(page).getByText(t('signIn.forgetPasswordMessage'))).toBeVisible();
+  await check('the recovery code entry');
+  await field(0).fill(await sandboxConsole.latestSmsCode(user!.mobile!));
+  await submit();
+  await expect(topScreen(page).locator('ion-title')).toHaveText(t('setting.modifyPassword'));
+  await check('the new password');
+  await field(0).fill('fresh-pass');
+  await field(1).fill('fre');
+  await check('the new password, filled in');
 }
