@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { Api } from '../api/api';
 import type { ResultMap } from '../api/resultMap';
 import { renderScreen } from '../testing/renderScreen';
 import { couponMap, giftInfoMap, giftMap } from '../testing/fixtures';
+import { giveListsAView } from '../testing/listView';
 import { useNavigator } from '../navigation';
 import { Bonus } from './bonus';
 
@@ -37,11 +37,7 @@ const stubPages = (pages: Record<number, ResultMap>) =>
     .mockImplementation(async (page = 1) => pages[page] ?? { result: false, error_code: 'p001' });
 
 const showBonus = (index: number) =>
-  renderScreen(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
-      <Bonus tabController={{ index, setIndex: () => {} }} />
-    </VirtuosoMockContext.Provider>,
-  );
+  renderScreen(<Bonus tabController={{ index, setIndex: () => {} }} />);
 
 const reasons = () =>
   [...document.querySelectorAll('.zp-points__reason')].map((element) => element.textContent);
@@ -66,6 +62,8 @@ function pullUp() {
   act(() => void fireEvent(infinite, new CustomEvent('ionInfinite')));
   return complete;
 }
+
+giveListsAView();
 
 describe('Bonus points page', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import type { TFunction } from 'i18next';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { DrawnLate } from '../common/drawnLate';
 import { PullToRefresh, PullUpToLoad } from '../common/pullToRefresh';
+import { VirtualList } from '../common/virtualList';
 import type { Coupon, GiftInfo } from '../entity/giftInfo';
 import { LoadingPlaceholder } from '../loadingPlaceholder';
 import { Utility } from '../utility/utility';
@@ -33,10 +33,16 @@ export function PointsPage({ giftInfo, coupons, onRefresh, onLoadMore, ended }: 
     void content.current?.getScrollElement().then(setScroller);
   }, []);
 
-  // Unchanged while pages are added, so that the rows in view are not drawn again.
-  const total = giftInfo?.totalGiftPoint ?? 0;
   const loaded = giftInfo !== undefined;
-  const context = useMemo(() => ({ t, total, loaded }), [t, total, loaded]);
+  // Unchanged while pages are added, so that the rows in view are not drawn again.
+  const renderItem = useCallback(
+    (coupon: Coupon, index: number) => (
+      <DrawnLate late={index >= firstScreenRows} placeholder={rowPlaceholder}>
+        <PointRow coupon={coupon} t={t} />
+      </DrawnLate>
+    ),
+    [t],
+  );
 
   return (
     <IonContent ref={content} className="zp-points">
@@ -44,13 +50,15 @@ export function PointsPage({ giftInfo, coupons, onRefresh, onLoadMore, ended }: 
       {/* Set up while the first load runs, empty, so that its answer only has rows to draw. */}
       {scroller && (
         <div className={loaded ? 'zp-points__list' : undefined}>
-          <Virtuoso
-            customScrollParent={scroller}
-            data={loaded ? coupons : noCoupons}
-            context={context}
-            components={components}
-            defaultItemHeight={estimatedRowHeight}
-            itemContent={pointRow}
+          <VirtualList
+            scroller={scroller}
+            items={loaded ? coupons : noCoupons}
+            header={loaded && <TotalPoints t={t} total={giftInfo.totalGiftPoint ?? 0} />}
+            itemKey={rowKey}
+            estimateSize={estimatedHeight}
+            itemClass={itemClass}
+            renderItem={renderItem}
+            overscan={overscanRows}
           />
           {loaded && <PullUpToLoad onLoadMore={onLoadMore} ended={ended} />}
         </div>
@@ -60,25 +68,19 @@ export function PointsPage({ giftInfo, coupons, onRefresh, onLoadMore, ended }: 
   );
 }
 
-interface RowContext {
-  t: TFunction;
-  total: number;
-  /** A full load has succeeded; until then the list is empty and has no total. */
-  loaded: boolean;
-}
-
 const noCoupons: readonly Coupon[] = [];
 
+const rowKey = (_coupon: Coupon, index: number) => index;
+/** The band under the total above the first row, a divider above the others. */
+const itemClass = (_coupon: Coupon, index: number) =>
+  `zp-points__item zp-points__item--${index === 0 ? 'first' : 'divided'}`;
 /** A record with its reason on one line: the list's first guess of a row. */
-const estimatedRowHeight = 56;
+const estimatedHeight = () => 56;
 
 /** More rows than a phone's first screen holds: these are drawn at once, the others late. */
 const firstScreenRows = 16;
-const pointRow = (index: number, coupon: Coupon, { t }: RowContext) => (
-  <DrawnLate late={index >= firstScreenRows} placeholder={rowPlaceholder}>
-    <PointRow coupon={coupon} t={t} />
-  </DrawnLate>
-);
+/** Rows drawn beyond each end of the view: more than a wheel step of 700 px brings in. */
+const overscanRows = 14;
 
 /** A row's box before its contents are drawn: its two lines in their fonts, so of its height. */
 const rowPlaceholder = (
@@ -88,31 +90,16 @@ const rowPlaceholder = (
   </div>
 );
 
-function TotalPoints({ context }: { context: RowContext }) {
-  if (!context.loaded) return null;
+function TotalPoints({ t, total }: { t: TFunction; total: number }) {
   return (
     <div className="zp-points__total">
-      <span>{context.t('bonus.totalPoints')}</span>
+      <span>{t('bonus.totalPoints')}</span>
       <span className="zp-points__total-value zp-lato">
-        {Utility.formatCurrenctString(String(context.total))}
+        {Utility.formatCurrenctString(String(total))}
       </span>
     </div>
   );
 }
-
-/** The list's own box of a row: the band under the total above the first, a divider above the others. */
-function ItemBox({
-  context: _context,
-  item: _item,
-  ...box
-}: ItemProps<Coupon> & { context: RowContext }) {
-  const first = box['data-index'] === 0;
-  return (
-    <div {...box} className={`zp-points__item zp-points__item--${first ? 'first' : 'divided'}`} />
-  );
-}
-
-const components = { Header: TotalPoints, Item: ItemBox };
 
 /**
  * Rows that stay in view are not drawn again while the list scrolls or grows. The list brings in

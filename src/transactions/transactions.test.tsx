@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { Api } from '../api/api';
 import { renderScreen } from '../testing/renderScreen';
 import { transactionMap } from '../testing/fixtures';
+import { giveListsAView } from '../testing/listView';
 import { Transactions } from './transactions';
 
 const order = (id: number, status: number) => ({
@@ -21,12 +21,7 @@ function stubOrders(orders: object[]) {
   return vi.spyOn(Api, 'getTrans').mockResolvedValue({ result: true, trans: orders as never });
 }
 
-const showHistory = () =>
-  renderScreen(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 120 }}>
-      <Transactions />
-    </VirtuosoMockContext.Provider>,
-  );
+const showHistory = () => renderScreen(<Transactions />);
 
 /** Lets go of a pull far enough to refresh. */
 const pullDown = () =>
@@ -42,6 +37,8 @@ const reading = () =>
   [...document.querySelectorAll('.zp-history__section-label, .zp-order-card__serial')].map(
     (element) => element.textContent,
   );
+
+giveListsAView();
 
 describe('Transactions', () => {
   it.each([

@@ -2,13 +2,13 @@ import { IonContent } from '@ionic/react';
 import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { Arrow } from '../common/arrow';
 import { DrawnLate } from '../common/drawnLate';
 import { useLatestLoad } from '../common/latestLoad';
 import { PullToRefresh } from '../common/pullToRefresh';
 import { RateBoard } from '../common/rateBoard';
 import { statusBadge } from '../common/statusBadge';
+import { VirtualList } from '../common/virtualList';
 import { LoadingPlaceholder } from '../loadingPlaceholder';
 import { useNavigator } from '../navigation';
 import { Utility } from '../utility/utility';
@@ -16,16 +16,6 @@ import { historyRows, type HistoryRow } from './historyRows';
 import { loadOrders } from './loadOrders';
 import { TransactionDetail } from './transactionDetail';
 import './transactions.css';
-
-/** The rate board above the cards, once they are there. */
-function HistoryHeader({ context }: { context: RowContext }) {
-  if (!context.loaded) return null;
-  return (
-    <div className="zp-history__rate">
-      <RateBoard textColor="#ffffff" borderColor="rgba(255, 255, 255, 0.4)" />
-    </div>
-  );
-}
 
 /**
  * The user's orders: those waiting for payment first, then the others, under the rate board.
@@ -54,11 +44,11 @@ export function Transactions() {
     (tranId: string) => void push(<TransactionDetail tranId={tranId} />),
     [push],
   );
-  // What every row needs, unchanged while the list scrolls, so that rows in view are kept.
-  const loaded = load.status === 'done';
-  const rowContext = useMemo(
-    () => ({ t, onOpen: goTranDetail, loaded }),
-    [t, goTranDetail, loaded],
+  const renderItem = useCallback(
+    (row: HistoryRow, index: number) => (
+      <HistoryItem row={row} t={t} onOpen={goTranDetail} late={index >= firstScreenRows} />
+    ),
+    [t, goTranDetail],
   );
 
   return (
@@ -67,14 +57,22 @@ export function Transactions() {
       <PullToRefresh onRefresh={refresh} />
       {/* Set up while the orders load, empty, so that their answer only has rows to draw. */}
       {scroller && (
-        <Virtuoso
-          customScrollParent={scroller}
-          data={rows}
-          context={rowContext}
-          computeItemKey={rowKey}
-          components={components}
-          defaultItemHeight={estimatedRowHeight}
-          itemContent={historyItem}
+        <VirtualList
+          scroller={scroller}
+          items={rows}
+          header={
+            load.status === 'done' && (
+              // The rate board above the cards, once they are there.
+              <div className="zp-history__rate">
+                <RateBoard textColor="#ffffff" borderColor="rgba(255, 255, 255, 0.4)" />
+              </div>
+            )
+          }
+          itemKey={rowKey}
+          estimateSize={estimatedHeight}
+          itemClass={itemClass}
+          renderItem={renderItem}
+          overscan={overscanRows}
         />
       )}
       {(load.status === 'pending' || (load.status === 'done' && !scroller)) && (
@@ -98,34 +96,17 @@ export function Transactions() {
   );
 }
 
-interface RowContext {
-  t: TFunction;
-  onOpen: (tranId: string) => void;
-  /** The orders have arrived; until then the list is empty and has no header. */
-  loaded: boolean;
-}
-
+const rowKey = (row: HistoryRow, index: number) => row.order.id ?? index;
 /** The list's own box of a row, with the divider above a card that follows another. */
-function ItemBox({
-  item,
-  context: _context,
-  ...box
-}: ItemProps<HistoryRow> & { context: RowContext }) {
-  const divided = item.above === 'divider';
-  return (
-    <div {...box} className={`zp-history__item${divided ? ' zp-history__item--divided' : ''}`} />
-  );
-}
-
-const components = { Header: HistoryHeader, Item: ItemBox };
-const rowKey = (index: number, row: HistoryRow) => row.order.id ?? index;
-/** A card with the divider above it, as most rows are: the list's first guess of a row. */
-const estimatedRowHeight = 136;
+const itemClass = (row: HistoryRow) =>
+  `zp-history__item${row.above === 'divider' ? ' zp-history__item--divided' : ''}`;
+/** A card with the divider above it, or under a section header: the list's first guess. */
+const estimatedHeight = (row: HistoryRow) =>
+  row.above === 'divider' ? 136 : row.above === 'paidHeader' ? 201 : 171;
 /** More cards than a phone's first screen holds: these are drawn at once, the others late. */
 const firstScreenRows = 8;
-const historyItem = (index: number, row: HistoryRow, { t, onOpen }: RowContext) => (
-  <HistoryItem row={row} t={t} onOpen={onOpen} late={index >= firstScreenRows} />
-);
+/** Cards drawn beyond each end of the view: more than a wheel step of 700 px brings in. */
+const overscanRows = 6;
 
 /**
  * Rows that stay in view are not drawn again while the list scrolls. The list brings in a
@@ -137,7 +118,12 @@ const HistoryItem = memo(function HistoryItem({
   t,
   onOpen,
   late,
-}: { row: HistoryRow; late: boolean } & Omit<RowContext, 'loaded'>) {
+}: {
+  row: HistoryRow;
+  t: TFunction;
+  onOpen: (tranId: string) => void;
+  late: boolean;
+}) {
   const { order } = row;
   return (
     <>
