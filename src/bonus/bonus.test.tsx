@@ -63,7 +63,8 @@ function pullUp() {
   return complete;
 }
 
-giveListsAView();
+// Rows of 40 px in a view of 2,000: 50 in view.
+giveListsAView(2000, 40);
 
 describe('Bonus points page', () => {
   it.each([
@@ -100,14 +101,14 @@ describe('Bonus points page', () => {
     expect(screen.getByText('Reward points')).toBeInTheDocument();
   });
 
-  it('draws the rows past the first screen a moment later, in their order', async () => {
-    const serials = Array.from({ length: 20 }, (_, index) => `A${index + 1}`);
+  it('draws the rows below the view a few at a time, in their order, and keeps the rest out', async () => {
+    const serials = Array.from({ length: 80 }, (_, index) => `A${index + 1}`);
     stubPages({ 1: answer(serials) });
     await showBonus(1);
+    // The 50 in view and 14 drawn ahead.
     await waitFor(() =>
-      expect(reasons()).toEqual(serials.map((serial) => `Fee discount ${serial}`)),
+      expect(reasons()).toEqual(serials.slice(0, 64).map((serial) => `Fee discount ${serial}`)),
     );
-    expect(document.querySelector('.zp-points__placeholder')).toBeNull();
   });
 
   it('pages on to a quiet end, and a pull-down starts again at page 2', async () => {

@@ -2,7 +2,6 @@ import { IonContent } from '@ionic/react';
 import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DrawnLate } from '../common/drawnLate';
 import { PullToRefresh, PullUpToLoad } from '../common/pullToRefresh';
 import { VirtualList } from '../common/virtualList';
 import type { Coupon, GiftInfo } from '../entity/giftInfo';
@@ -35,14 +34,7 @@ export function PointsPage({ giftInfo, coupons, onRefresh, onLoadMore, ended }: 
 
   const loaded = giftInfo !== undefined;
   // Unchanged while pages are added, so that the rows in view are not drawn again.
-  const renderItem = useCallback(
-    (coupon: Coupon, index: number) => (
-      <DrawnLate late={index >= firstScreenRows} placeholder={rowPlaceholder}>
-        <PointRow coupon={coupon} t={t} />
-      </DrawnLate>
-    ),
-    [t],
-  );
+  const renderItem = useCallback((coupon: Coupon) => <PointRow coupon={coupon} t={t} />, [t]);
 
   return (
     <IonContent ref={content} className="zp-points">
@@ -59,6 +51,7 @@ export function PointsPage({ giftInfo, coupons, onRefresh, onLoadMore, ended }: 
             itemClass={itemClass}
             renderItem={renderItem}
             overscan={overscanRows}
+            rowsPerFrame={4}
           />
           {loaded && <PullUpToLoad onLoadMore={onLoadMore} ended={ended} />}
         </div>
@@ -77,18 +70,8 @@ const itemClass = (_coupon: Coupon, index: number) =>
 /** A record with its reason on one line: the list's first guess of a row. */
 const estimatedHeight = () => 56;
 
-/** More rows than a phone's first screen holds: these are drawn at once, the others late. */
-const firstScreenRows = 16;
 /** Rows drawn beyond each end of the view: more than a wheel step of 700 px brings in. */
 const overscanRows = 14;
-
-/** A row's box before its contents are drawn: its two lines in their fonts, so of its height. */
-const rowPlaceholder = (
-  <div className="zp-points__placeholder" aria-hidden="true">
-    <span className="zp-lato">{'\u00a0'}</span>
-    <span>{'\u00a0'}</span>
-  </div>
-);
 
 function TotalPoints({ t, total }: { t: TFunction; total: number }) {
   return (

@@ -7,7 +7,6 @@ import type { ReactElement } from 'react';
 import { i18n, initI18n, setInterfaceLocale } from '../i18n';
 import { Utility } from '../utility/utility';
 import { primaryButton, submitButton } from './buttons';
-import { DrawnLate } from './drawnLate';
 import { completionShownMs, PullToRefresh } from './pullToRefresh';
 import { ZPDataRow } from './zpDataRow';
 
@@ -141,32 +140,5 @@ describe('PullToRefresh', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
-});
-
-describe('DrawnLate', () => {
-  /** What was put in the page, in order: each element notes its name when it is. */
-  function drawing(late: boolean | undefined) {
-    const drawn: string[] = [];
-    const note = (name: string) => (element: HTMLElement | null) => {
-      if (element) drawn.push(name);
-    };
-    render(
-      <DrawnLate late={late} placeholder={<div ref={note('placeholder')} />}>
-        <button type="button" ref={note('content')}>
-          Open
-        </button>
-      </DrawnLate>,
-    );
-    return drawn;
-  }
-
-  it.each([
-    ['late by default', undefined, ['placeholder', 'content']],
-    ['late', true, ['placeholder', 'content']],
-    ['not late', false, ['content']],
-  ])('draws its content %s: %j', (_name, late, expected) => {
-    expect(drawing(late)).toEqual(expected);
-    expect(screen.getByRole('button', { name: 'Open' })).toBeInTheDocument();
   });
 });

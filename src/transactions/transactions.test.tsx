@@ -38,7 +38,8 @@ const reading = () =>
     (element) => element.textContent,
   );
 
-giveListsAView();
+// Cards of 136 px in a view of 2,000: 15 in view.
+giveListsAView(2000, 136);
 
 describe('Transactions', () => {
   it.each([
@@ -122,18 +123,18 @@ describe('Transactions', () => {
     expect(Api.getRate).toHaveBeenCalledTimes(1);
   });
 
-  it('draws the cards past the first screen a moment later, and they open too', async () => {
-    stubOrders(Array.from({ length: 12 }, (_, index) => order(index + 1, 2)));
+  it('draws the cards below the view a few at a time, keeps the rest out, and they open too', async () => {
+    stubOrders(Array.from({ length: 40 }, (_, index) => order(index + 1, 2)));
     const detail = vi
       .spyOn(Api, 'getTranDetail')
-      .mockResolvedValue({ result: true, tran: order(12, 2) });
+      .mockResolvedValue({ result: true, tran: order(21, 2) });
     await showHistory();
-    const last = await screen.findByText('SN: ZP12');
-    expect(reading()).toHaveLength(13);
-    expect(document.querySelector('.zp-order-placeholder')).toBeNull();
-    await userEvent.click(last.closest('button')!);
+    const below = await screen.findByText('SN: ZP21');
+    expect(screen.queryByText('SN: ZP22')).toBeNull();
+    expect(screen.queryByText('SN: ZP40')).toBeNull();
+    await userEvent.click(below.closest('button')!);
     await screen.findByText('Transfer details');
-    expect(detail).toHaveBeenCalledWith('12');
+    expect(detail).toHaveBeenCalledWith('21');
   });
 
   it('opens the tapped order', async () => {

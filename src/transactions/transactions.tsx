@@ -3,7 +3,6 @@ import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Arrow } from '../common/arrow';
-import { DrawnLate } from '../common/drawnLate';
 import { useLatestLoad } from '../common/latestLoad';
 import { PullToRefresh } from '../common/pullToRefresh';
 import { RateBoard } from '../common/rateBoard';
@@ -45,9 +44,7 @@ export function Transactions() {
     [push],
   );
   const renderItem = useCallback(
-    (row: HistoryRow, index: number) => (
-      <HistoryItem row={row} t={t} onOpen={goTranDetail} late={index >= firstScreenRows} />
-    ),
+    (row: HistoryRow) => <HistoryItem row={row} t={t} onOpen={goTranDetail} />,
     [t, goTranDetail],
   );
 
@@ -73,6 +70,7 @@ export function Transactions() {
           itemClass={itemClass}
           renderItem={renderItem}
           overscan={overscanRows}
+          rowsPerFrame={2}
         />
       )}
       {(load.status === 'pending' || (load.status === 'done' && !scroller)) && (
@@ -103,8 +101,6 @@ const itemClass = (row: HistoryRow) =>
 /** A card with the divider above it, or under a section header: the list's first guess. */
 const estimatedHeight = (row: HistoryRow) =>
   row.above === 'divider' ? 136 : row.above === 'paidHeader' ? 201 : 171;
-/** More cards than a phone's first screen holds: these are drawn at once, the others late. */
-const firstScreenRows = 8;
 /** Cards drawn beyond each end of the view: more than a wheel step of 700 px brings in. */
 const overscanRows = 6;
 
@@ -117,12 +113,10 @@ const HistoryItem = memo(function HistoryItem({
   row,
   t,
   onOpen,
-  late,
 }: {
   row: HistoryRow;
   t: TFunction;
   onOpen: (tranId: string) => void;
-  late: boolean;
 }) {
   const { order } = row;
   return (
@@ -133,40 +127,26 @@ const HistoryItem = memo(function HistoryItem({
           spaced={row.above === 'paidHeader'}
         />
       )}
-      <DrawnLate late={late} placeholder={cardPlaceholder}>
-        <button
-          type="button"
-          className="zp-order-card"
-          onClick={() => order.id !== undefined && onOpen(String(order.id))}
-        >
-          <span className="zp-order-card__line">
-            <span className="zp-order-card__serial zp-lato">SN: {order.serial}</span>
-            {statusBadge(order.tranStatus ?? -1, t)}
-          </span>
-          <span className="zp-order-card__amount zp-lato">
-            {Utility.formatCurrenctString(String(order.twdDeliveryAmount ?? 0))} TWD
-          </span>
-          <span className="zp-order-card__line">
-            <span className="zp-lato">{Utility.convertTimestamp(order.createdAt)}</span>
-            <span className="zp-order-card__to">To: {order.fullname}</span>
-          </span>
-        </button>
-      </DrawnLate>
+      <button
+        type="button"
+        className="zp-order-card"
+        onClick={() => order.id !== undefined && onOpen(String(order.id))}
+      >
+        <span className="zp-order-card__line">
+          <span className="zp-order-card__serial zp-lato">SN: {order.serial}</span>
+          {statusBadge(order.tranStatus ?? -1, t)}
+        </span>
+        <span className="zp-order-card__amount zp-lato">
+          {Utility.formatCurrenctString(String(order.twdDeliveryAmount ?? 0))} TWD
+        </span>
+        <span className="zp-order-card__line">
+          <span className="zp-lato">{Utility.convertTimestamp(order.createdAt)}</span>
+          <span className="zp-order-card__to">To: {order.fullname}</span>
+        </span>
+      </button>
     </>
   );
 });
-
-/** A card's box before its contents are drawn: its lines in its fonts, so of its height. */
-const cardPlaceholder = (
-  <div className="zp-order-placeholder" aria-hidden="true">
-    <span className="zp-order-card__line">
-      <span className="zp-lato">{'\u00a0'}</span>
-      <span className="zp-status-badge zp-lato">{'\u00a0'}</span>
-    </span>
-    <span className="zp-order-card__amount zp-lato">{'\u00a0'}</span>
-    <span className="zp-lato">{'\u00a0'}</span>
-  </div>
-);
 
 function SectionHeader({ label, spaced }: { label: string; spaced: boolean }) {
   return (
