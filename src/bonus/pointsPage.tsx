@@ -51,7 +51,7 @@ export function PointsPage({ giftInfo, coupons, onRefresh, onLoadMore, ended }: 
             itemClass={itemClass}
             renderItem={renderItem}
             overscan={overscanRows}
-            rowsPerFrame={4}
+            rowsPerFrame={rowsPerFrame}
           />
           {loaded && <PullUpToLoad onLoadMore={onLoadMore} ended={ended} />}
         </div>
@@ -67,11 +67,13 @@ const rowKey = (_coupon: Coupon, index: number) => index;
 /** The band under the total above the first row, a divider above the others. */
 const itemClass = (_coupon: Coupon, index: number) =>
   `zp-points__item zp-points__item--${index === 0 ? 'first' : 'divided'}`;
-/** A record with its reason on one line: the list's first guess of a row. */
-const estimatedHeight = () => 56;
+/** A record with its reason on one line, the first under a wider band: the list's first guess. */
+const estimatedHeight = (_coupon: Coupon, index: number) => (index === 0 ? 64 : 49);
 
 /** Rows drawn beyond each end of the view: more than a wheel step of 700 px brings in. */
-const overscanRows = 14;
+const overscanRows = 15;
+/** Rows added around the view in a frame: about the layout one frame can take at 4× slowdown. */
+const rowsPerFrame = 4;
 
 function TotalPoints({ t, total }: { t: TFunction; total: number }) {
   return (

@@ -70,7 +70,7 @@ export function Transactions() {
           itemClass={itemClass}
           renderItem={renderItem}
           overscan={overscanRows}
-          rowsPerFrame={2}
+          rowsPerFrame={cardsPerFrame}
         />
       )}
       {(load.status === 'pending' || (load.status === 'done' && !scroller)) && (
@@ -100,9 +100,11 @@ const itemClass = (row: HistoryRow) =>
   `zp-history__item${row.above === 'divider' ? ' zp-history__item--divided' : ''}`;
 /** A card with the divider above it, or under a section header: the list's first guess. */
 const estimatedHeight = (row: HistoryRow) =>
-  row.above === 'divider' ? 136 : row.above === 'paidHeader' ? 201 : 171;
+  row.above === 'divider' ? 136 : row.above === 'paidHeader' ? 202 : 172;
 /** Cards drawn beyond each end of the view: more than a wheel step of 700 px brings in. */
 const overscanRows = 6;
+/** Cards added around the view in a frame: about the layout one frame can take at 4× slowdown. */
+const cardsPerFrame = 2;
 
 /**
  * Rows that stay in view are not drawn again while the list scrolls. The list brings in a
