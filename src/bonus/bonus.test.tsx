@@ -105,9 +105,9 @@ describe('Bonus points page', () => {
     const serials = Array.from({ length: 80 }, (_, index) => `A${index + 1}`);
     stubPages({ 1: answer(serials) });
     await showBonus(1);
-    // The 50 in view and 14 drawn ahead.
+    // The 50 in view and 15 drawn ahead.
     await waitFor(() =>
-      expect(reasons()).toEqual(serials.slice(0, 64).map((serial) => `Fee discount ${serial}`)),
+      expect(reasons()).toEqual(serials.slice(0, 65).map((serial) => `Fee discount ${serial}`)),
     );
   });
 
