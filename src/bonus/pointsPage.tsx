@@ -3,7 +3,7 @@ import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PullToRefresh, PullUpToLoad } from '../common/pullToRefresh';
-import { VirtualList } from '../common/virtualList';
+import { VirtualList, type ListRows } from '../common/virtualList';
 import type { Coupon, GiftInfo } from '../entity/giftInfo';
 import { LoadingPlaceholder } from '../loadingPlaceholder';
 import { Utility } from '../utility/utility';
@@ -46,12 +46,8 @@ export function PointsPage({ giftInfo, coupons, onRefresh, onLoadMore, ended }: 
             scroller={scroller}
             items={loaded ? coupons : noCoupons}
             header={loaded && <TotalPoints t={t} total={giftInfo.totalGiftPoint ?? 0} />}
-            itemKey={rowKey}
-            estimateSize={estimatedHeight}
-            itemClass={itemClass}
             renderItem={renderItem}
-            overscan={overscanRows}
-            rowsPerFrame={rowsPerFrame}
+            {...pointRows}
           />
           {loaded && <PullUpToLoad onLoadMore={onLoadMore} ended={ended} />}
         </div>
@@ -63,17 +59,18 @@ export function PointsPage({ giftInfo, coupons, onRefresh, onLoadMore, ended }: 
 
 const noCoupons: readonly Coupon[] = [];
 
-const rowKey = (_coupon: Coupon, index: number) => index;
-/** The band under the total above the first row, a divider above the others. */
-const itemClass = (_coupon: Coupon, index: number) =>
-  `zp-points__item zp-points__item--${index === 0 ? 'first' : 'divided'}`;
-/** A record with its reason on one line, the first under a wider band: the list's first guess. */
-const estimatedHeight = (_coupon: Coupon, index: number) => (index === 0 ? 64 : 49);
-
-/** Rows drawn beyond each end of the view: more than a wheel step of 700 px brings in. */
-const overscanRows = 15;
-/** Rows added around the view in a frame: about the layout one frame can take at 4× slowdown. */
-const rowsPerFrame = 4;
+const pointRows: ListRows<Coupon> = {
+  itemKey: (_coupon, index) => index,
+  // The band under the total above the first row, a divider above the others.
+  itemClass: (_coupon, index) =>
+    `zp-points__item zp-points__item--${index === 0 ? 'first' : 'divided'}`,
+  // A record with its reason on one line, the first under a wider band: the list's first guess.
+  estimateSize: (_coupon, index) => (index === 0 ? 64 : 49),
+  // More than a wheel step of 700 px brings in.
+  overscan: 15,
+  // About the layout one frame can take at 4× slowdown.
+  rowsPerFrame: 4,
+};
 
 function TotalPoints({ t, total }: { t: TFunction; total: number }) {
   return (
@@ -87,9 +84,9 @@ function TotalPoints({ t, total }: { t: TFunction; total: number }) {
 }
 
 /**
- * Rows that stay in view are not drawn again while the list scrolls or grows. The list brings in
- * a screenful of rows at every step of a fast scroll, so a row is kept small: no hooks of its
- * own and as few elements as its looks need.
+ * Rows that stay in view are not drawn again while the list scrolls or grows. A fast scroll brings
+ * in new rows at every frame, so a row is kept small: no hooks of its own and as few elements as
+ * its looks need.
  */
 const PointRow = memo(function PointRow({ coupon, t }: { coupon: Coupon; t: TFunction }) {
   const points = signedPoints(coupon.point ?? 0);

@@ -28,6 +28,12 @@ export interface VirtualListProps<T> {
   rowsPerFrame: number;
 }
 
+/** How a list's rows are handled: what a screen gives once for all its rows. */
+export type ListRows<T> = Pick<
+  VirtualListProps<T>,
+  'itemKey' | 'estimateSize' | 'itemClass' | 'overscan' | 'rowsPerFrame'
+>;
+
 /** Which rows are in the page: first and last index. */
 export interface DrawnRows {
   start: number;

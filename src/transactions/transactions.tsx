@@ -7,7 +7,7 @@ import { useLatestLoad } from '../common/latestLoad';
 import { PullToRefresh } from '../common/pullToRefresh';
 import { RateBoard } from '../common/rateBoard';
 import { statusBadge } from '../common/statusBadge';
-import { VirtualList } from '../common/virtualList';
+import { VirtualList, type ListRows } from '../common/virtualList';
 import { LoadingPlaceholder } from '../loadingPlaceholder';
 import { useNavigator } from '../navigation';
 import { Utility } from '../utility/utility';
@@ -65,12 +65,8 @@ export function Transactions() {
               </div>
             )
           }
-          itemKey={rowKey}
-          estimateSize={estimatedHeight}
-          itemClass={itemClass}
           renderItem={renderItem}
-          overscan={overscanRows}
-          rowsPerFrame={cardsPerFrame}
+          {...cardRows}
         />
       )}
       {(load.status === 'pending' || (load.status === 'done' && !scroller)) && (
@@ -94,22 +90,23 @@ export function Transactions() {
   );
 }
 
-const rowKey = (row: HistoryRow, index: number) => row.order.id ?? index;
-/** The list's own box of a row, with the divider above a card that follows another. */
-const itemClass = (row: HistoryRow) =>
-  `zp-history__item${row.above === 'divider' ? ' zp-history__item--divided' : ''}`;
-/** A card with the divider above it, or under a section header: the list's first guess. */
-const estimatedHeight = (row: HistoryRow) =>
-  row.above === 'divider' ? 136 : row.above === 'paidHeader' ? 202 : 172;
-/** Cards drawn beyond each end of the view: more than a wheel step of 700 px brings in. */
-const overscanRows = 6;
-/** Cards added around the view in a frame: about the layout one frame can take at 4× slowdown. */
-const cardsPerFrame = 2;
+const cardRows: ListRows<HistoryRow> = {
+  itemKey: (row, index) => row.order.id ?? index,
+  // The list's own box of a row, with the divider above a card that follows another.
+  itemClass: (row) =>
+    `zp-history__item${row.above === 'divider' ? ' zp-history__item--divided' : ''}`,
+  // A card with the divider above it, or under a section header: the list's first guess.
+  estimateSize: (row) => (row.above === 'divider' ? 136 : row.above === 'paidHeader' ? 202 : 172),
+  // More than a wheel step of 700 px brings in.
+  overscan: 6,
+  // About the layout one frame can take at 4× slowdown.
+  rowsPerFrame: 2,
+};
 
 /**
- * Rows that stay in view are not drawn again while the list scrolls. The list brings in a
- * screenful of rows at every step of a fast scroll, so a row is kept small: no hooks of its own,
- * as few elements as its looks need, and its card drawn late unless it is on the first screen.
+ * Rows that stay in view are not drawn again while the list scrolls. A fast scroll brings in new
+ * rows at every frame, so a row is kept small: no hooks of its own and as few elements as its
+ * looks need.
  */
 const HistoryItem = memo(function HistoryItem({
   row,
