@@ -25,6 +25,11 @@ function serviceInfoOf({ info }: R.UncheckedInfoResult): ServiceInfo | null {
   return tryDecode('get info', () => ServiceInfo.fromMap(info)) ?? null;
 }
 
+/** The stored language code, else the interface's. */
+function langCodeOf(stored: string | undefined): LangCode {
+  return (stored ?? langCodeOfLocale(currentLocale())) as LangCode;
+}
+
 /** Operations without a limit of their own still end, so that no loading indicator can hang. */
 const defaultTimeoutMs = 30_000;
 const logFailure = (text: string) => console.log(text);
@@ -256,9 +261,14 @@ export class Api {
   static getLang(): Promise<LangCode>;
   static getLang(options: { locale: true }): Promise<LocaleTag>;
   static async getLang(options?: { locale: true }): Promise<LangCode | LocaleTag> {
-    const stored = await deviceStore.get('lang');
-    const code = stored ?? langCodeOfLocale(currentLocale());
-    return options?.locale ? localeOfLangCode(code) : (code as LangCode);
+    const code = langCodeOf(await deviceStore.get('lang'));
+    return options?.locale ? localeOfLangCode(code) : code;
+  }
+
+  /** What `getLang()` resolves to, at once, once the device store is loaded; else undefined. */
+  static peekLang(): LangCode | undefined {
+    const stored = deviceStore.peek('lang');
+    return stored && langCodeOf(stored.value);
   }
 
   // ---- transfers, recipients, bonus and invoices ----

@@ -13,7 +13,9 @@ import './localeSelect.css';
 /** The current language code, read again whenever the interface language changes. */
 export function useLangCode(): LangCode | undefined {
   const { i18n } = useTranslation();
-  const [code, setCode] = useState<LangCode>();
+  // Known at once once the device store is loaded, so that the flag is there in the first frame
+  // instead of in a second render.
+  const [code, setCode] = useState<LangCode | undefined>(Api.peekLang);
   useEffect(() => {
     let shown = true;
     void Api.getLang().then((current) => shown && setCode(current));

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import type { ParseKeys } from 'i18next';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { preload } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { primaryButton } from '../common/buttons';
@@ -75,6 +75,58 @@ function signInPreparation() {
 }
 
 /**
+ * The pages' pictures side by side in the pager, which reports the page it comes to rest on.
+ * Pictures load page by page: the first at once, the second once the screen is laid out (lazily,
+ * so that the first screen comes first), each next one once the page before it comes near. Apart
+ * from the texts, so that a picture starting to load draws only the pictures again.
+ */
+const IntroPictures = memo(function IntroPictures({
+  pagerRef,
+  onPage,
+  onFirstShown,
+}: {
+  pagerRef: RefObject<HTMLDivElement | null>;
+  onPage: (index: number) => void;
+  onFirstShown: () => void;
+}) {
+  const [lastNear, setLastNear] = useState(0);
+
+  const onScroll = () => {
+    const pager = pagerRef.current;
+    if (!pager || pager.clientWidth === 0) return;
+    const position = pager.scrollLeft / pager.clientWidth;
+    onPage(clampPage(Math.round(position)));
+    setLastNear((near) => Math.max(near, clampPage(Math.ceil(position))));
+  };
+
+  const loadsUpTo = Math.min(lastNear + 1, lastPage);
+  return (
+    // Focusable, as a scrolling area must be for a keyboard.
+    <div ref={pagerRef} className="zp-welcome__pager" tabIndex={0} onScroll={onScroll}>
+      {introPages.map(({ image }, index) => {
+        const loads = index <= loadsUpTo;
+        return (
+          <img
+            key={index}
+            className="zp-welcome__page"
+            src={loads ? image.src : undefined}
+            srcSet={loads ? image.srcset : undefined}
+            sizes={pictureSizes}
+            width={image.w}
+            height={image.h}
+            fetchPriority={index === 0 ? 'high' : 'auto'}
+            loading={index === 0 ? 'eager' : 'lazy'}
+            onLoad={index === 0 ? onFirstShown : undefined}
+            alt=""
+            draggable={false}
+          />
+        );
+      })}
+    </div>
+  );
+});
+
+/**
  * Three intro pages swiped sideways (stopping at both ends), stepped also by the dots and the
  * arrow keys, with the way on to sign-in and the language choice.
  */
@@ -82,9 +134,6 @@ export function Welcome() {
   const { t } = useTranslation();
   const { replace } = useNavigator();
   const [currentPage, setCurrentPage] = useState(0);
-  // Pictures load page by page: the first at once, each next one once its page comes near.
-  const [lastLoading, setLastLoading] = useState(0);
-  const [firstShown, setFirstShown] = useState(false);
   const pagerRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -92,13 +141,9 @@ export function Welcome() {
     (document.activeElement as HTMLElement | null)?.blur?.();
   }, []);
 
-  // Once the first picture is shown, so that nothing competes with it.
+  // Started once the first picture is shown, so that nothing competes with it.
   const [preparation] = useState(signInPreparation);
-  useEffect(() => {
-    if (!firstShown) return;
-    preparation.start();
-    return preparation.stop;
-  }, [firstShown, preparation]);
+  useEffect(() => preparation.stop, [preparation]);
 
   // In a task after the tap's own: fetching the sign-in's code first adds its preload links to
   // the page, which on a slow phone would make the tap one long task with its ripple. Whatever
@@ -106,14 +151,6 @@ export function Welcome() {
   const openSignIn = () => {
     preparation.stop();
     setTimeout(() => void namedRoute('signIn').then(replace));
-  };
-
-  const onPageChange = () => {
-    const pager = pagerRef.current;
-    if (!pager || pager.clientWidth === 0) return;
-    const position = pager.scrollLeft / pager.clientWidth;
-    setCurrentPage(clampPage(Math.round(position)));
-    setLastLoading((loading) => Math.max(loading, clampPage(Math.ceil(position))));
   };
 
   useEffect(() => {
@@ -129,32 +166,14 @@ export function Welcome() {
     return () => document.removeEventListener('keydown', onKey);
   }, [currentPage]);
 
-  const loadsUpTo = firstShown ? Math.min(lastLoading + 1, lastPage) : lastLoading;
   return (
     <IonPage className="zp-welcome">
       <div className="zp-welcome__screen">
-        {/* Focusable, as a scrolling area must be for a keyboard. */}
-        <div ref={pagerRef} className="zp-welcome__pager" tabIndex={0} onScroll={onPageChange}>
-          {introPages.map(({ image }, index) => {
-            const loads = index <= loadsUpTo;
-            return (
-              <img
-                key={index}
-                className="zp-welcome__page"
-                src={loads ? image.src : undefined}
-                srcSet={loads ? image.srcset : undefined}
-                sizes={pictureSizes}
-                width={image.w}
-                height={image.h}
-                fetchPriority={index === 0 ? 'high' : 'auto'}
-                // The next picture can wait: drawn as a transition, this yields to the frames.
-                onLoad={index === 0 ? () => startTransition(() => setFirstShown(true)) : undefined}
-                alt=""
-                draggable={false}
-              />
-            );
-          })}
-        </div>
+        <IntroPictures
+          pagerRef={pagerRef}
+          onPage={setCurrentPage}
+          onFirstShown={preparation.start}
+        />
         <div className="zp-welcome__foreground">
           <img className="zp-welcome__logo" {...responsivePicture(logo, '120px')} alt="Zapira" />
           {/* Every page's texts take the same place, so the logo and title stay put. */}
