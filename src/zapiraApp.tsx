@@ -1,9 +1,9 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { DialogHost } from './common/zpDialog';
 import { Config, Env } from './config';
 import { useInterfaceLanguage } from './i18n';
-import { firstScreen, LoadingPage } from './loadingPage/loadingPage';
+import { LoadingPage } from './loadingPage/loadingPage';
 import { defineNamedRoutes, NavigationHost } from './navigation';
 import { pushService } from './platform/push';
 import { Welcome } from './welcome/welcome';
@@ -38,8 +38,11 @@ export function configurePush(): void {
     .then((accepted) => console.log(`Accepted permission: ${accepted}`));
 }
 
-/** The root: theme, languages, the dialogs, and the screen stack starting on the start-up page. */
-export function ZapiraApp() {
+/**
+ * The root: theme, languages, the dialogs, and the screen stack starting on the start-up page,
+ * or on `first` (see `firstScreen`) when the start has already ended elsewhere.
+ */
+export function ZapiraApp({ first }: { first?: ReactElement }) {
   const language = useInterfaceLanguage();
   // Configured again on every language change, as the platform answers at once once decided.
   useEffect(configurePush, [language]);
@@ -50,7 +53,7 @@ export function ZapiraApp() {
   return (
     <IonApp>
       <DialogHost>
-        <NavigationHost home={<LoadingPage />} startOn={firstScreen} />
+        <NavigationHost home={<LoadingPage />} first={first} />
       </DialogHost>
     </IonApp>
   );

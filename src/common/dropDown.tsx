@@ -1,6 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark } from 'ionicons/icons';
-import { useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import {
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { IonPopover } from './ionicPopover';
@@ -21,6 +28,13 @@ export interface DropDownProps<V> {
   onChoose: (value: V) => void;
 }
 
+const unchanging = () => () => {};
+/**
+ * The app's root element, once it is in the page: a first screen is drawn in the same render as
+ * the root, and React draws again at once what found it missing then.
+ */
+const appRootElement = () => document.querySelector('ion-app');
+
 /**
  * The app's drop-down: the chosen option over a line with a caret, and the options in a list
  * that opens over it, in Ionic's popover rather than a select control.
@@ -32,7 +46,7 @@ export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>
   const [listShown, setListShown] = useState(false);
   // Where Ionic moves an open popover (the app's root): put there from the start, it never leaves
   // the place React keeps it in.
-  const [popoverHost] = useState(() => document.querySelector('ion-app') ?? document.body);
+  const popoverHost = useSyncExternalStore(unchanging, appRootElement);
   // A tap while the list is still closing opens it again once it has closed: opened at once,
   // the closing list's end would close the new one too.
   const closing = useRef(false);
@@ -76,58 +90,59 @@ export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>
         </span>
         <IonIcon className="zp-drop-down__arrow" icon={caretDown} aria-hidden="true" />
       </button>
-      {createPortal(
-        <IonPopover
-          isOpen={opener !== undefined}
-          event={opener}
-          size="cover"
-          // Ionic marks its popover modal, which only a dialog may be: the list opens in a dialog
-          // of the drop-down's name.
-          htmlAttributes={{ role: 'dialog', 'aria-label': name }}
-          onWillDismiss={() => {
-            closing.current = true;
-          }}
-          onDidDismiss={() => {
-            closing.current = false;
-            const again = tapWhileClosing.current;
-            tapWhileClosing.current = undefined;
-            setOpener(again);
-            setListShown(again !== undefined);
-          }}
-        >
-          {/* Ionic's wrapper of the popover's content, made here so that Ionic does not move
+      {popoverHost &&
+        createPortal(
+          <IonPopover
+            isOpen={opener !== undefined}
+            event={opener}
+            size="cover"
+            // Ionic marks its popover modal, which only a dialog may be: the list opens in a dialog
+            // of the drop-down's name.
+            htmlAttributes={{ role: 'dialog', 'aria-label': name }}
+            onWillDismiss={() => {
+              closing.current = true;
+            }}
+            onDidDismiss={() => {
+              closing.current = false;
+              const again = tapWhileClosing.current;
+              tapWhileClosing.current = undefined;
+              setOpener(again);
+              setListShown(again !== undefined);
+            }}
+          >
+            {/* Ionic's wrapper of the popover's content, made here so that Ionic does not move
             React's elements into one of its own. */}
-          <div className="ion-delegate-host">
-            {listShown && (
-              <div role="listbox" aria-label={name} className="zp-drop-down-options">
-                {options.map((option) => (
-                  <button
-                    key={String(option.value)}
-                    type="button"
-                    role="option"
-                    aria-selected={option.value === value}
-                    className="zp-drop-down-options__item"
-                    onClick={() => {
-                      close();
-                      onChoose(option.value);
-                    }}
-                  >
-                    {option.label}
-                    {option.value === value && (
-                      <IonIcon
-                        className="zp-drop-down-options__chosen"
-                        icon={checkmark}
-                        aria-hidden="true"
-                      />
-                    )}
-                  </button>
-                ))}
-              </div>
-            )}
-          </div>
-        </IonPopover>,
-        popoverHost,
-      )}
+            <div className="ion-delegate-host">
+              {listShown && (
+                <div role="listbox" aria-label={name} className="zp-drop-down-options">
+                  {options.map((option) => (
+                    <button
+                      key={String(option.value)}
+                      type="button"
+                      role="option"
+                      aria-selected={option.value === value}
+                      className="zp-drop-down-options__item"
+                      onClick={() => {
+                        close();
+                        onChoose(option.value);
+                      }}
+                    >
+                      {option.label}
+                      {option.value === value && (
+                        <IonIcon
+                          className="zp-drop-down-options__chosen"
+                          icon={checkmark}
+                          aria-hidden="true"
+                        />
+                      )}
+                    </button>
+                  ))}
+                </div>
+              )}
+            </div>
+          </IonPopover>,
+          popoverHost,
+        )}
     </>
   );
 }

@@ -76,7 +76,9 @@ export function Field(props: FieldProps) {
     : { label, labelPlacement: 'floating' as const };
 
   useEffect(() => {
-    if (autoFocus) void input.current?.setFocus();
+    const field = input.current;
+    // Ionic's input takes the focus only once it has drawn itself, which this waits for.
+    if (autoFocus && field) void field.getInputElement().then((native) => native.focus());
   }, [autoFocus]);
 
   // A press on a picker does not focus its input: on a phone, Ionic's scroll assist would move

@@ -1,7 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle } from '../platform/appLifecycle/fake';
 import type { Overlay } from './screenStack';
@@ -159,15 +158,33 @@ describe('the first screen', () => {
   it.each<[string, string | undefined, string]>([
     ['the screen it is given instead of home', 'Intro', 'Intro'],
     ['home when it is given none', undefined, 'Home'],
-  ])('waits for startOn, then starts on %s', async (_case, given, first) => {
-    const startOn = Promise.withResolvers<ReactElement | undefined>();
-    render(<NavigationHost home={<Screen name="Home" />} startOn={() => startOn.promise} />);
-    await act(() => new Promise((done) => setTimeout(done)));
-    expect(screen.queryByRole('heading')).toBeNull();
-    startOn.resolve(given ? <Screen name={given} /> : undefined);
+  ])('is %s, in the page with the first render', async (_case, given, first) => {
+    render(
+      <NavigationHost
+        home={<Screen name="Home" />}
+        first={given ? <Screen name={given} /> : undefined}
+      />,
+    );
+    expect(screen.getAllByRole('heading', { hidden: true }).map((h) => h.textContent)).toEqual([
+      first,
+    ]);
     await visible(first);
-    expect(screen.getAllByRole('heading')).toHaveLength(1);
-    act(() => lifecycle.pressBack());
-    expect(lifecycle.exits).toBe(1);
+    // Once the stack has taken the back action.
+    await waitFor(() => {
+      act(() => lifecycle.pressBack());
+      expect(lifecycle.exits).toBe(1);
+    });
+  });
+
+  it('goes on from a first screen drawn by the host as from any other', async () => {
+    render(<NavigationHost home={<Screen name="Home" />} first={<Screen name="Intro" />} />);
+    await visible('Intro');
+    const next = navigator.push<string>(<Screen name="Next" result="done" />);
+    await visible('Next');
+    await userEvent.click(screen.getByRole('button', { name: 'close Next' }));
+    await expect(next).resolves.toBe('done');
+    await userEvent.click(screen.getByRole('button', { name: 'replace Intro' }));
+    await visible('Intro again');
+    await gone('Intro');
   });
 });

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ScreenStack, type NavView } from './screenStack';
+import { ScreenStack, screenEntry, type NavView } from './screenStack';
 
 /** A view that notes how each screen entered: at once or with a transition. */
 function recordingView() {
@@ -51,7 +51,7 @@ describe('ScreenStack transitions', () => {
   ])('leaving the start-up page is instant: %s', async (_case, change, expected) => {
     const { view, entered } = recordingView();
     const stack = new ScreenStack();
-    stack.attach(view, screen('Start-up'));
+    stack.attach(view, screenEntry(screen('Start-up')));
     change(stack);
     await settled();
     expect(entered).toEqual(expected);
@@ -60,7 +60,7 @@ describe('ScreenStack transitions', () => {
   it('leaves a first screen that is no wait with a transition', async () => {
     const { view, entered } = recordingView();
     const stack = new ScreenStack();
-    stack.attach(view, screen('Welcome'), { waits: false });
+    stack.attach(view, screenEntry(screen('Welcome')), { waits: false });
     stack.replace(screen('Sign in'));
     stack.resetTo(screen('Shell'));
     await settled();

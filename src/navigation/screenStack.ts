@@ -43,6 +43,11 @@ function createEntry(screen: ReactElement, onSettle?: (result: unknown) => void)
   };
 }
 
+/** A new entry for a screen that starts a stack (see `ScreenStack.attach`). */
+export function screenEntry(screen: ReactElement): ScreenEntry {
+  return createEntry(screen);
+}
+
 /**
  * The app's screen stack. It keeps its own list of entries in step with the view, changed at
  * once when asked, and sends the view the same changes one after another, so that a change asked
@@ -59,19 +64,18 @@ export class ScreenStack {
   constructor(private readonly onDepthChange: (canGoBack: boolean) => void = () => {}) {}
 
   /**
-   * Starts the stack on its first screen, in the given view. Unless `waits` is false, that screen
-   * is only a wait (the start-up page), which the next screen replaces without a transition.
+   * Starts the stack on its first screen (an entry from `screenEntry`), in the given view. Unless
+   * `waits` is false, that screen is only a wait (the start-up page), which the next screen
+   * replaces without a transition.
    */
-  attach(view: NavView, home: ReactElement, { waits = true } = {}): ScreenEntry {
+  attach(view: NavView, entry: ScreenEntry, { waits = true } = {}): void {
     this.view = view;
-    this.entries.forEach((entry) => entry.settle(undefined));
-    const entry = createEntry(home);
+    this.entries.forEach((old) => old.settle(undefined));
     this.entries = [entry];
     this.home = waits ? entry : undefined;
     this.queue = Promise.resolve();
     this.send((nav) => nav.setRoot(entry));
     this.changed();
-    return entry;
   }
 
   detach(view: NavView): void {
