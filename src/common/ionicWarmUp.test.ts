@@ -28,16 +28,15 @@ async function idleMoment() {
 }
 
 describe('warmUpIonic', () => {
-  it('builds the title bar, then the text input, each in an idle moment, and removes them once drawn', async () => {
+  it('builds the title bar, the content area and the text input, each in an idle moment, and removes them once drawn', async () => {
     stop = warmUpIonic();
     expect(built()).toBeNull();
-    await idleMoment();
-    await waitFor(() =>
-      expect(built()?.querySelector('ion-header ion-toolbar ion-title')).toBeTruthy(),
-    );
-    expect(built()!.querySelector('ion-input')).toBeNull();
-    await idleMoment();
-    await waitFor(() => expect(built()?.querySelector('ion-content ion-input')).toBeTruthy());
+    const pieces = ['ion-header > ion-toolbar > ion-title', 'ion-content', 'ion-input'];
+    for (const [index, piece] of pieces.entries()) {
+      await idleMoment();
+      await waitFor(() => expect(built()?.children).toHaveLength(index + 1));
+      expect(built()!.querySelector(`:scope > ${piece}`)).not.toBeNull();
+    }
     await waitFor(() => expect(built()).toBeNull());
     expect(idle).toHaveLength(0);
   });

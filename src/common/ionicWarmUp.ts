@@ -9,10 +9,11 @@ import './ionicBars';
 import './ionicInput';
 import { whenIdle } from './whenIdle';
 
-/** What is built, one piece per idle moment, as a form screen has them. */
+/** What is built, one piece per idle moment, each short enough not to hold up a tap. */
 const pieces = [
   '<ion-header><ion-toolbar><ion-title>Zapira</ion-title></ion-toolbar></ion-header>',
-  '<ion-content><ion-input placeholder="Zapira" counter maxlength="10"></ion-input></ion-content>',
+  '<ion-content></ion-content>',
+  '<ion-input placeholder="Zapira" counter maxlength="10"></ion-input>',
 ];
 
 type IonicElement = Element & { componentOnReady?: () => Promise<unknown> };

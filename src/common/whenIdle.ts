@@ -1,11 +1,18 @@
 import { afterPaint } from './afterPaint';
 
 /**
- * Runs `run` when the browser has nothing else to do, and returns what cancels it. Where the
- * browser cannot tell (Safari), it runs once the next frame is painted.
+ * Runs `run` once the next frame is painted and the browser has nothing else to do (Safari
+ * cannot tell: there, after the paint), and returns what cancels it.
  */
 export function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') return afterPaint(run);
-  const idle = requestIdleCallback(() => run());
-  return () => cancelIdleCallback(idle);
+  let cancelIdle = () => {};
+  const cancelPaint = afterPaint(() => {
+    if (typeof requestIdleCallback !== 'function') return run();
+    const idle = requestIdleCallback(() => run());
+    cancelIdle = () => cancelIdleCallback(idle);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle();
+  };
 }

@@ -52,11 +52,16 @@ function scrollToPage(pager: HTMLElement | null, index: number) {
  * built once out of sight, so that the tap on to it has less to draw.
  */
 function signInPreparation() {
+  let started = false;
   let stop = () => {};
-  const start = () => {
+  const start = (firstPicture: HTMLImageElement) => {
+    // Once: a new width can load the picture again.
+    if (started) return;
+    started = true;
     let stopped = false;
+    let cancelIdle = () => {};
     let stopWarmUp = () => {};
-    const cancelIdle = whenIdle(() => {
+    const prepare = () =>
       namedRoute('signIn')
         .then(() => import('../common/ionicWarmUp'))
         .then(({ warmUpIonic }) => {
@@ -64,7 +69,13 @@ function signInPreparation() {
         })
         // Offline, say: the tap loads the screen again and reports what fails.
         .catch(() => {});
-    });
+    // Once the first picture is drawn: the page's largest paint does not wait for any of this.
+    void firstPicture
+      .decode()
+      .catch(() => {})
+      .then(() => {
+        if (!stopped) cancelIdle = whenIdle(() => void prepare());
+      });
     stop = () => {
       stopped = true;
       cancelIdle();
@@ -87,7 +98,7 @@ const IntroPictures = memo(function IntroPictures({
 }: {
   pagerRef: RefObject<HTMLDivElement | null>;
   onPage: (index: number) => void;
-  onFirstShown: () => void;
+  onFirstShown: (picture: HTMLImageElement) => void;
 }) {
   const [lastNear, setLastNear] = useState(0);
 
@@ -116,7 +127,7 @@ const IntroPictures = memo(function IntroPictures({
             height={image.h}
             fetchPriority={index === 0 ? 'high' : 'auto'}
             loading={index === 0 ? 'eager' : 'lazy'}
-            onLoad={index === 0 ? onFirstShown : undefined}
+            onLoad={index === 0 ? (event) => onFirstShown(event.currentTarget) : undefined}
             alt=""
             draggable={false}
           />
