@@ -140,9 +140,18 @@ export function listField<R extends Encodable>(
     read(map) {
       const value = map[key];
       if (!Array.isArray(value)) throw new DecodeError([key], 'expected a list');
-      return within(key, () =>
-        value.map((element, index) => within(index, () => decodeObject(element, type))),
-      );
+      // A plain loop: long lists of records with nested lists decode thousands of elements.
+      const records: R[] = [];
+      let index = 0;
+      try {
+        for (; index < value.length; index++) records.push(decodeObject(value[index], type));
+      } catch (error) {
+        if (error instanceof DecodeError) {
+          throw new DecodeError([key, index, ...error.path], error.reason);
+        }
+        throw error;
+      }
+      return records;
     },
     write: (value) => value.map((element) => element.toMap()),
   };

@@ -31,9 +31,12 @@ export interface RecordClass<S extends Schema> {
  */
 export function recordClass<S extends Schema>(schema: S): RecordClass<S> {
   const entries = Object.entries(schema);
-  // A long list decodes thousands of records: a plain loop over the fields, into an object that
-  // has every field from the start (adding them one by one would be several times slower).
+  // A long list decodes thousands of records, mostly before the code is optimised: an indexed
+  // loop over the fields (no iterator, no destructuring), into an object that has every field
+  // from the start (adding them one by one would be several times slower).
   const unset = Object.fromEntries(entries.map(([name]) => [name, undefined]));
+  const names = entries.map(([name]) => name);
+  const fieldList = entries.map(([, field]) => field);
 
   class Base {
     constructor(fields: FieldsOf<S>) {
@@ -42,7 +45,9 @@ export function recordClass<S extends Schema>(schema: S): RecordClass<S> {
 
     static fromMap(map: JsonMap) {
       const fields: Record<string, unknown> = { ...unset };
-      for (const [name, field] of entries) fields[name] = field.read(map);
+      for (let index = 0; index < names.length; index++) {
+        fields[names[index]!] = fieldList[index]!.read(map);
+      }
       return new this(fields as FieldsOf<S>);
     }
 
