@@ -32,8 +32,9 @@ export interface RecordClass<S extends Schema> {
 export function recordClass<S extends Schema>(schema: S): RecordClass<S> {
   const entries = Object.entries(schema);
   // A long list decodes thousands of records, mostly before the code is optimised: an indexed
-  // loop over the fields (no iterator, no destructuring), into an object that has every field
-  // from the start (adding them one by one would be several times slower).
+  // loop over the fields (no iterator, no destructuring), straight into the record, made with
+  // every field from the start (adding them one by one would be several times slower). A value
+  // of the wrong shape throws before the record is handed out.
   const unset = Object.fromEntries(entries.map(([name]) => [name, undefined]));
   const names = entries.map(([name]) => name);
   const fieldList = entries.map(([, field]) => field);
@@ -44,11 +45,12 @@ export function recordClass<S extends Schema>(schema: S): RecordClass<S> {
     }
 
     static fromMap(map: JsonMap) {
-      const fields: Record<string, unknown> = { ...unset };
+      const record = new this(unset as FieldsOf<S>);
+      const fields = record as unknown as Record<string, unknown>;
       for (let index = 0; index < names.length; index++) {
         fields[names[index]!] = fieldList[index]!.read(map);
       }
-      return new this(fields as FieldsOf<S>);
+      return record;
     }
 
     toMap(): JsonObject {
