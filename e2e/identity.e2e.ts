@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import {
   expectNoRawKeys,
   languageNames,
   locales,
   screenshots,
+  screenSettled,
   signIn,
   texts,
   textField,
@@ -52,10 +53,23 @@ async function choosePhoto(page: Page, slot: keyof typeof photos) {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
+/** How many pixels of the pad carry ink so far (the pad's blank is transparent or white). */
+const darkPixelsOn = (pad: Locator) =>
+  pad.evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let dark = 0;
+    for (let at = 0; at < data.length; at += 4)
+      if (Math.max(data[at]!, data[at + 1]!, data[at + 2]!) < 64 && data[at + 3] === 255) dark++;
+    return dark;
+  });
+
 /** Opens the pad, draws a stroke with the mouse and submits it. */
 async function drawSignature(page: Page) {
   await slotButton(page, 'signature').click();
   await page.getByRole('button', { name: t('actions.done') }).click();
+  // Strokes made while the notice fades out or the pad still slides in would miss the pad.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await screenSettled(page);
   const pad = page.getByTestId('signature-canvas');
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
@@ -63,6 +77,7 @@ async function drawSignature(page: Page) {
   await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.3, { steps: 8 });
   await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * 0.6, { steps: 8 });
   await page.mouse.up();
+  await expect.poll(() => darkPixelsOn(pad)).toBeGreaterThan(100);
   await page
     .locator('.signature-pad')
     .getByRole('button', { name: t('actions.submit') })
