@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { DialogHost } from './common/zpDialog';
 import { Config, Env } from './config';
 import { useInterfaceLanguage } from './i18n';
@@ -46,7 +46,8 @@ export function ZapiraApp({ first }: { first?: ReactElement }) {
   const language = useInterfaceLanguage();
   // Configured again on every language change, as the platform answers at once once decided.
   useEffect(configurePush, [language]);
-  useEffect(() => {
+  // Before the first frame: changed after it, the language restyles and lays out the whole page.
+  useLayoutEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
 

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { UncheckedVersionResult } from '../api/results';
 import type { User } from '../entity/user';
@@ -130,7 +130,8 @@ export function LoadingPage() {
 
 /** A first screen drawn in the start-up page's place: the built page's drawing of it goes then. */
 function InPlaceOfStartUp({ screen }: { screen: ReactElement }) {
-  useEffect(() => removeSplash(), []);
+  // Gone in the frame that first shows the screen, not one later with a layout of its own.
+  useLayoutEffect(() => removeSplash(), []);
   return screen;
 }
 
