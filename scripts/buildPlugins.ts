@@ -116,7 +116,7 @@ export function preloadStartUpChunks(modules: readonly string[]): Plugin {
           },
           ...[...(byName.get(fileName)!.viteMetadata?.importedCss ?? [])].map((css) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${css}` },
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${css}` },
             injectTo: 'head' as const,
           })),
         ]);
