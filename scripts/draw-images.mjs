@@ -13,9 +13,12 @@ const assets = join(root, 'assets');
 const images = join(root, 'public', 'images');
 const pictures = join(root, 'src', 'images');
 
-// Each entry: SVG source in assets/, PNG destination, pixel size, transparent background or not.
+// Each entry: SVG source in assets/, PNG destination, pixel size, transparent background or not,
+// and the PNG's name when it is not the source's.
 const jobs = [
   ['imgLogoM', pictures, 360, 360, true],
+  // The page's icon: browsers draw it at 16 to 48 pixels, and decode it while the app starts.
+  ['imgLogoM', pictures, 48, 48, true, 'favicon'],
   ['imgLogoS', pictures, 240, 96, true],
   ['logo4Qrcode', images, 120, 120, true],
   ['TW', images, 96, 64, true],
@@ -35,10 +38,10 @@ const jobs = [
   ['icon', assets, 1024, 1024, false],
   ['icon-foreground', assets, 1024, 1024, true],
   ['icon-background', assets, 1024, 1024, false],
-].map(([name, outDir, width, height, transparent]) => ({
+].map(([name, outDir, width, height, transparent, output = name]) => ({
   name,
   source: join(assets, `${name}.svg`),
-  target: join(outDir, `${name}.png`),
+  target: join(outDir, `${output}.png`),
   width,
   height,
   transparent,
