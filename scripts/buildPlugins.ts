@@ -85,8 +85,9 @@ function builtFrom(chunk: Rollup.OutputChunk, modules: readonly string[]): boole
 /**
  * Has the page fetch, beside the entry, the code that the entry and the start-up page load next:
  * the chunks of `modules` (paths from the project's root) with the chunks and stylesheets they
- * import, so that none of them is found only once the code before it has run. A build without
- * those modules gets nothing.
+ * import, so that none of them is found only once the code before it has run. The stylesheets are
+ * linked, not just fetched: a chunk whose stylesheet is not yet in the page waits for it to load
+ * before it runs. A build without those modules gets nothing.
  */
 export function preloadStartUpChunks(modules: readonly string[]): Plugin {
   return {
