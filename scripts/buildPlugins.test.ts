@@ -61,7 +61,7 @@ describe('eagerlyCompiledEntry', () => {
 });
 
 describe('preloadStartUpChunks', () => {
-  it('fetches the chunks of the start modules, their imports first, and links their styles', () => {
+  it('fetches the chunks of the start modules, their imports first, with their styles', () => {
     const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = []) => ({
       type: 'chunk',
       fileName,
@@ -86,7 +86,7 @@ describe('preloadStartUpChunks', () => {
     expect(handler('', { bundle }).map(({ attrs }) => attrs)).toEqual([
       { rel: 'modulepreload', crossorigin: true, href: './assets/react.js' },
       { rel: 'modulepreload', crossorigin: true, href: './assets/root.js' },
-      { rel: 'stylesheet', crossorigin: true, href: './assets/root.css' },
+      { rel: 'preload', as: 'style', crossorigin: true, href: './assets/root.css' },
     ]);
   });
 });

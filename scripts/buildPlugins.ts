@@ -85,9 +85,8 @@ function builtFrom(chunk: Rollup.OutputChunk, modules: readonly string[]): boole
 /**
  * Has the page fetch, beside the entry, the code that the entry and the start-up page load next:
  * the chunks of `modules` (paths from the project's root) with the chunks and stylesheets they
- * import, so that none of them is found only once the code before it has run. The stylesheets are
- * linked, not just fetched: a chunk whose stylesheet is not yet in the page waits for it to load
- * before it runs. A build without those modules gets nothing.
+ * import, so that none of them is found only once the code before it has run. A build without
+ * those modules gets nothing.
  */
 export function preloadStartUpChunks(modules: readonly string[]): Plugin {
   return {
@@ -117,7 +116,7 @@ export function preloadStartUpChunks(modules: readonly string[]): Plugin {
           },
           ...[...(byName.get(fileName)!.viteMetadata?.importedCss ?? [])].map((css) => ({
             tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${css}` },
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${css}` },
             injectTo: 'head' as const,
           })),
         ]);
