@@ -125,13 +125,20 @@ export function VirtualList<T>({
     undefined,
     () => extractRows,
   );
+  // The same functions from render to render: a new key function makes the virtualizer place
+  // every row again.
+  const rowKey = useCallback((index: number) => itemKey(items[index]!, index), [items, itemKey]);
+  const rowSize = useCallback(
+    (index: number) => estimateSize(items[index]!, index),
+    [items, estimateSize],
+  );
   // The virtualizer renders this component again itself when its rows change (no compiler here).
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: (index) => estimateSize(items[index]!, index),
-    getItemKey: (index) => itemKey(items[index]!, index),
+    estimateSize: rowSize,
+    getItemKey: rowKey,
     overscan,
     rangeExtractor,
     scrollMargin: rowsStart,
@@ -140,6 +147,27 @@ export function VirtualList<T>({
   useLayoutEffect(() => {
     instance.current = virtualizer;
   }, [virtualizer]);
+  // The rows of the list's first screen are measured once painted: the frame that shows them lays
+  // them out once, with everything else, where measuring them in the commit would force a layout
+  // of its own before it. They start the list, so heights other than the estimates move nothing
+  // above them; only the space below them is a guess for that one frame.
+  const unmeasured = useRef<HTMLElement[] | null>([]);
+  const stopMeasuring = useRef<() => void>(undefined);
+  const measureRow = useCallback(
+    (node: HTMLElement | null) => {
+      const waiting = unmeasured.current;
+      if (!node || !waiting) return virtualizer.measureElement(node);
+      if (waiting.length === 0) {
+        stopMeasuring.current = afterPaint(() => {
+          unmeasured.current = null;
+          for (const row of waiting) if (row.isConnected) virtualizer.measureElement(row);
+        });
+      }
+      waiting.push(node);
+    },
+    [virtualizer],
+  );
+  useEffect(() => () => stopMeasuring.current?.(), []);
   // Once this frame is painted, the next few rows around the view.
   useEffect(() => {
     if (growing.current) return afterPaint(nextFrame);
@@ -162,7 +190,7 @@ export function VirtualList<T>({
           <div
             key={key}
             data-index={index}
-            ref={virtualizer.measureElement}
+            ref={measureRow}
             className={itemClass(items[index]!, index)}
           >
             {renderItem(items[index]!, index)}

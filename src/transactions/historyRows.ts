@@ -14,16 +14,17 @@ export interface HistoryRow {
  * starts with the paid header.
  */
 export function historyRows(orders: readonly Transaction[]): HistoryRow[] {
-  const isWaiting = (order: Transaction) => awaitsPayment(tranStatusOf(order.tranStatus));
-  const waiting = orders.filter(isWaiting);
-  const paid = orders.filter((order) => !isWaiting(order));
-  return [...waiting, ...paid].map((order, index) => ({
-    order,
-    above:
-      paid.length > 0 && index === waiting.length
-        ? 'paidHeader'
-        : index === 0
-          ? 'waitingHeader'
-          : 'divider',
-  }));
+  // Built while the first cards wait for it: one look at each order's state, plain loops.
+  const waiting: HistoryRow[] = [];
+  const paid: HistoryRow[] = [];
+  for (let index = 0; index < orders.length; index++) {
+    const order = orders[index]!;
+    if (awaitsPayment(tranStatusOf(order.tranStatus))) {
+      waiting.push({ order, above: waiting.length === 0 ? 'waitingHeader' : 'divider' });
+    } else {
+      paid.push({ order, above: paid.length === 0 ? 'paidHeader' : 'divider' });
+    }
+  }
+  for (let index = 0; index < paid.length; index++) waiting.push(paid[index]!);
+  return waiting;
 }
