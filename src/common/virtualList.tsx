@@ -156,7 +156,10 @@ export function VirtualList<T>({
   const measureRow = useCallback(
     (node: HTMLElement | null) => {
       const waiting = unmeasured.current;
-      if (!node || !waiting) return virtualizer.measureElement(node);
+      if (!node || !waiting) {
+        virtualizer.measureElement(node);
+        return;
+      }
       if (waiting.length === 0) {
         stopMeasuring.current = afterPaint(() => {
           unmeasured.current = null;

@@ -146,10 +146,7 @@ export function listField<R extends Encodable>(
       try {
         for (; index < value.length; index++) records.push(decodeObject(value[index], type));
       } catch (error) {
-        if (error instanceof DecodeError) {
-          throw new DecodeError([key, index, ...error.path], error.reason);
-        }
-        throw error;
+        throw underPath(error, key, index);
       }
       return records;
     },
@@ -167,9 +164,15 @@ function within<T>(step: PathStep, decode: () => T): T {
   try {
     return decode();
   } catch (error) {
-    if (error instanceof DecodeError) throw new DecodeError([step, ...error.path], error.reason);
-    throw error;
+    throw underPath(error, step);
   }
+}
+
+/** A decoding failure found below `steps`, with them in front of its path; other faults as they are. */
+function underPath(error: unknown, ...steps: PathStep[]): unknown {
+  return error instanceof DecodeError
+    ? new DecodeError([...steps, ...error.path], error.reason)
+    : error;
 }
 
 /**
