@@ -53,15 +53,21 @@ async function choosePhoto(page: Page, slot: keyof typeof photos) {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-/** How many pixels of the pad carry ink so far (the pad's blank is transparent or white). */
-const darkPixelsOn = (pad: Locator) =>
-  pad.evaluate((canvas: HTMLCanvasElement) => {
-    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-    let dark = 0;
-    for (let at = 0; at < data.length; at += 4)
-      if (Math.max(data[at]!, data[at + 1]!, data[at + 2]!) < 64 && data[at + 3] === 255) dark++;
-    return dark;
-  });
+const isInk = (png: PNG, at: number) =>
+  Math.max(png.data[at]!, png.data[at + 1]!, png.data[at + 2]!) < 64 && png.data[at + 3] === 255;
+
+/** How many of the image's pixels are ink. */
+function inkIn(png: PNG): number {
+  let ink = 0;
+  for (let at = 0; at < png.data.length; at += 4) if (isInk(png, at)) ink++;
+  return ink;
+}
+
+/** The pad as drawn so far, as the PNG image it would hand over now. */
+const padImage = async (pad: Locator) => {
+  const dataUrl = await pad.evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+  return PNG.sync.read(Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+};
 
 /** Opens the pad, draws a stroke with the mouse and submits it. */
 async function drawSignature(page: Page) {
@@ -77,7 +83,7 @@ async function drawSignature(page: Page) {
   await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.3, { steps: 8 });
   await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * 0.6, { steps: 8 });
   await page.mouse.up();
-  await expect.poll(() => darkPixelsOn(pad)).toBeGreaterThan(100);
+  await expect.poll(async () => inkIn(await padImage(pad))).toBeGreaterThan(100);
   await page
     .locator('.signature-pad')
     .getByRole('button', { name: t('actions.submit') })
@@ -99,9 +105,6 @@ async function expectWaitingScreen(page: Page) {
   await expect(page.getByText(t('signIn.KYC.waitingKYC'))).toBeVisible();
   await expect(page.getByText(t('signIn.profile'))).toHaveCount(0);
 }
-
-const isInk = (png: PNG, at: number) =>
-  Math.max(png.data[at]!, png.data[at + 1]!, png.data[at + 2]!) < 64 && png.data[at + 3] === 255;
 
 test('a new user sends the documents, is rejected with a reason, sends them again and is let in', async ({
   page,
@@ -139,9 +142,7 @@ test('a new user sends the documents, is rejected with a reason, sends them agai
     );
   }
   const signature = PNG.sync.read(await sandboxConsole.reviewPhoto(residentId, 'signature'));
-  let ink = 0;
-  for (let at = 0; at < signature.data.length; at += 4) if (isInk(signature, at)) ink++;
-  expect(ink).toBeGreaterThan(100);
+  expect(inkIn(signature)).toBeGreaterThan(100);
   expect(signature.data.subarray(0, 4)).toEqual(Buffer.from([255, 255, 255, 255]));
 
   const reason = 'The photo of the back of your card is blurred. Please take it again.';
