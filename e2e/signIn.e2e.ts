@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoRawKeys, openSignIn, signIn, texts, textField } from './support/app.ts';
+import {
+  expectNoRawKeys,
+  openSignIn,
+  signIn,
+  submitSignIn,
+  texts,
+  textField,
+} from './support/app.ts';
 import { sandboxConsole } from './support/sandboxConsole.ts';
 
 const t = texts('en-US');
@@ -89,6 +96,24 @@ test('a wrong password shows the service error and forgets the remembered passwo
   await openSignIn(page);
   await expect(textField(page, 0)).toHaveValue('A800000001');
   await expect(textField(page, 1)).toHaveValue('');
+});
+
+test('a sign-in whose connection breaks reports it, keeps the entries and goes on when tried again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openSignIn(page);
+  // Sent on a connection the start-up requests kept alive, as a person's sign-in usually is.
+  await sandboxConsole.setFault('login', { kind: 'drop', times: 1 });
+  await submitSignIn(page, 'A800000001');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(t('apiErrors.9999'));
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(textField(page, 0)).toHaveValue('A800000001');
+  await expect(textField(page, 1)).toHaveValue('demo1234');
+
+  await page.getByRole('button', { name: t('signIn.login') }).click();
+  await expect(page.getByRole('tab')).toHaveCount(5);
 });
 
 test('the fields mark short input, and the resident id takes ten characters at most', async ({

@@ -229,8 +229,7 @@ test('an order the service refused before creating it reports the lost answer an
   await signIn(page, 'A800000001');
   await expect(tab(page, 'tabs.history')).toHaveAttribute('aria-selected', 'true');
   const before = await sandboxConsole.orders('A800000001');
-  // An error page instead of an answer: the service did not get as far as the order. (A dropped
-  // connection would not do: the browser sends the request again on a fresh one.)
+  // An error page instead of an answer: the service did not get as far as the order.
   await sandboxConsole.setFault('new_tran', { kind: 'html500', times: 1 });
   await sendOneTransfer(page);
 

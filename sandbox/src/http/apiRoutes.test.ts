@@ -15,8 +15,8 @@ const post = (operation: string, body: BodyInit, headers: Record<string, string>
 const form = (fields: Record<string, string>) => new URLSearchParams({ ...fields, ...envelope });
 const setFault = (operation: string, fault: Record<string, unknown>) =>
   sandbox.console(`/faults/${operation}`, { method: 'PUT', body: fault });
-const register = (residentId: string) =>
-  post('register', form({ resident_id: residentId, password: 'pass1234' }));
+const register = (residentId: string, headers?: Record<string, string>) =>
+  post('register', form({ resident_id: residentId, password: 'pass1234' }), headers);
 const registered = (residentId: string) =>
   sandbox.rows('SELECT 1 FROM users WHERE resident_id = ?', residentId).length === 1;
 
@@ -49,9 +49,14 @@ describe('faults', () => {
     expect(registered('C812345678')).toBe(runs);
   });
 
-  it('drops the connection', async () => {
+  it('breaks the connection once the answer has begun, without running the operation', async () => {
     await setFault('register', { kind: 'drop' });
-    await expect(register('C812345678')).rejects.toThrow();
+    // Begun, so that no client takes it for a stale connection and sends the request again; a
+    // page of another origin of this machine can read it as far as it goes.
+    const response = await register('C812345678', { origin: 'http://localhost:5173' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    await expect(response.text()).rejects.toThrow();
     expect(registered('C812345678')).toBe(false);
   });
 

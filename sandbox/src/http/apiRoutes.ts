@@ -106,9 +106,17 @@ function sendFault(request: FastifyRequest, reply: FastifyReply, fault: Fault): 
     case 'malformed':
       reply.type(json).send('{"result": true,}');
       return;
-    default:
-      // "drop": the connection goes away without an answer.
+    default: {
+      // "drop": the connection breaks in the middle of the answer. Broken before any of it, it
+      // would go unseen: a browser sends the request again on a fresh connection then.
       reply.hijack();
-      request.raw.socket.destroy();
+      const { raw } = reply;
+      // The headers set so far, such as those that let the app's other origins read it, go too.
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined) raw.setHeader(name, value);
+      }
+      raw.writeHead(200, { 'content-type': json, 'content-length': 2 });
+      raw.write('{', () => request.raw.socket.destroy());
+    }
   }
 }
