@@ -14,7 +14,7 @@ export interface HistoryRow {
  * starts with the paid header.
  */
 export function historyRows(orders: readonly Transaction[]): HistoryRow[] {
-  // Built while the first cards wait for it: one look at each order's state, plain loops.
+  // Built while the first cards wait for it: one pass, one look at each order's state.
   const waiting: HistoryRow[] = [];
   const paid: HistoryRow[] = [];
   for (let index = 0; index < orders.length; index++) {
@@ -25,6 +25,5 @@ export function historyRows(orders: readonly Transaction[]): HistoryRow[] {
       paid.push({ order, above: paid.length === 0 ? 'paidHeader' : 'divider' });
     }
   }
-  for (let index = 0; index < paid.length; index++) waiting.push(paid[index]!);
-  return waiting;
+  return waiting.concat(paid);
 }
