@@ -76,7 +76,7 @@ it('registers, verifies, is approved, adds a recipient and orders a transfer', a
   expect(recipients).toHaveLength(1);
   const recipientId = String(recipients![0]!.id);
 
-  const rate = RateList.fromMap(await Api.getRate()).rate[0]!.price!;
+  const rate = RateList.fromMap(await Api.getRate()).rate!.price!;
   expect(await Api.newTran('1000', '0', recipientId)).toMatchObject({ result: true });
   const { trans } = await Api.getTrans();
   const order = Transaction.fromMap(trans![0]!);

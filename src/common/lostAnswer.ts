@@ -5,7 +5,7 @@ export type CreationAnswer = ResultMap & { lateAnswer?: true };
 
 export interface Creation<R extends { id?: number }> {
   /** The user's records as the service lists them; undefined when they cannot be read. */
-  list: () => Promise<R[] | undefined>;
+  list: () => Promise<readonly R[] | undefined>;
   /** The request that creates the record. */
   send: () => Promise<ResultMap>;
   /** Whether a record new since the request was sent (at `sentAt`, seconds) is its work. */

@@ -22,7 +22,7 @@ export function RateBoard({ textColor, borderColor }: RateBoardProps) {
     const stopLoad = afterPaint(() => {
       void Api.getRate().then((answer) => {
         // Whatever the result flag says, a rate is shown only when the answer carries one.
-        const first = tryDecode('get rate', () => RateList.fromMap(answer).rate[0]);
+        const first = tryDecode('get rate', () => RateList.fromMap(answer).rate);
         if (shown && first?.price !== undefined && first.symbol !== undefined) {
           setLine(` 1 TWD = ${String(first.price)} ${first.symbol}`);
         }

@@ -4,8 +4,10 @@ import {
   DecodeError,
   dateField,
   type Field,
+  firstOfListField,
   integerField,
   listField,
+  optionalListField,
   parseJsonMap,
   recordField,
   textField,
@@ -16,6 +18,8 @@ import { AgentInfo } from './user';
 
 const agent = recordField('agent', AgentInfo);
 const agents = listField('agents', AgentInfo);
+const someAgents = optionalListField('agents', AgentInfo);
+const firstAgent = firstOfListField('agents', AgentInfo);
 
 function decodeFailure(decode: () => unknown): DecodeError {
   try {
@@ -49,6 +53,10 @@ describe('field kinds', () => {
       [agentInfoMap(), {}],
       [agentInfoMap(), { serial: null, name: null, phone: null }],
     ],
+    ['optional list', someAgents, [agentInfoMap()], [agentInfoMap()]],
+    ['first of a list', firstAgent, [], []],
+    // What follows the first element is never read.
+    ['first of a list', firstAgent, [agentInfoMap(), 'AG002', null], [agentInfoMap()]],
   ])('%s: reads %j and writes back %j', (_kind, field, value, written) => {
     expect(field.write(field.read({ k: value, agent: value, agents: value }))).toEqual(written);
   });
@@ -64,6 +72,10 @@ describe('field kinds', () => {
     expect(field.read({})).toBeUndefined();
     expect(field.read({ k: value })).toBeUndefined();
     expect(field.write(undefined)).toBeNull();
+  });
+
+  it('optional list: absent and null are the empty list', () => {
+    expect([someAgents.read({}), someAgents.read({ agents: null })]).toEqual([[], []]);
   });
 
   it('text form: absent and null are the empty text', () => {
@@ -91,6 +103,12 @@ describe('field kinds', () => {
     ['list', agents, null],
     ['list', agents, agentInfoMap()],
     ['list', agents, [agentInfoMap(), 'AG002']],
+    ['optional list', someAgents, agentInfoMap()],
+    ['optional list', someAgents, 'none'],
+    ['optional list', someAgents, [null]],
+    ['first of a list', firstAgent, undefined],
+    ['first of a list', firstAgent, agentInfoMap()],
+    ['first of a list', firstAgent, [null, agentInfoMap()]],
   ])('%s: refuses %j', (_kind, field, value) => {
     expect(() => field.read({ k: value, agent: value, agents: value })).toThrow(DecodeError);
   });
@@ -103,6 +121,8 @@ describe('DecodeError', () => {
     );
     expect(error.path).toEqual(['agents', 1, 'phone']);
     expect(error.message).toBe('agents[1].phone: expected text');
+    const first = decodeFailure(() => firstAgent.read({ agents: [{ phone: 912345678 }] }));
+    expect(first.path).toEqual(['agents', 0, 'phone']);
   });
 });
 

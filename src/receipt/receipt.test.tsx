@@ -160,6 +160,20 @@ describe('Receipt notice', () => {
     await typeAmount('2');
     await lines('1,000 IDR', '2 TWD');
   });
+
+  it("estimates at today's rate, the list's first, whatever follows it", async () => {
+    stubService();
+    vi.spyOn(Api, 'getRate').mockResolvedValue({
+      result: true,
+      rate: [
+        { price: 480, symbol: 'IDR' },
+        { price: 0.031, symbol: 'USD' },
+      ],
+    });
+    await openForm('1 TWD = 480 IDR');
+    await typeAmount('1000');
+    await lines('480,000 IDR', '1,150 TWD');
+  });
 });
 
 describe('Receipt submit', () => {
@@ -255,6 +269,18 @@ describe('Receipt submit after an answer that came too late', () => {
     expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't get an answer");
     expect(switchTab).not.toHaveBeenCalled();
     expect(amountField()).toHaveValue('300');
+  });
+
+  it('sends the order when the history before it cannot be read', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { newTran, getTrans } = stubService();
+    getTrans.mockResolvedValue({ result: true, trans: [null] as never });
+    const switchTab = await openForm();
+    await pickRecipient();
+    await typeAmount('300');
+    await userEvent.click(submit());
+    await waitFor(() => expect(switchTab).toHaveBeenCalledWith(0));
+    expect(newTran).toHaveBeenCalledWith('300', '1', '7');
   });
 
   it('keeps submit disabled until the check of the history has ended', async () => {

@@ -15,7 +15,7 @@ import { runAction } from '../common/serviceLoad';
 import { dialogAction, showConfirmDialog } from '../common/zpDialog';
 import { ZPDataRow } from '../common/zpDataRow';
 import { tryDecode } from '../entity/decode';
-import { RateList, TransferFee } from '../entity/rate';
+import { PriceList, TransferFee } from '../entity/rate';
 import type { Recipient } from '../entity/recipient';
 import { useNavigator } from '../navigation';
 import { Utility } from '../utility/utility';
@@ -53,7 +53,7 @@ export function Receipt() {
     void deviceStore.get('config').then((config) => shown && setWarning(noticeOf(config)));
     const stopLoads = afterPaint(() => {
       void Api.getRate().then((answer) => {
-        const price = tryDecode('get rate', () => RateList.fromMap(answer).rate[0]?.price);
+        const price = tryDecode('get rate', () => PriceList.fromMap(answer).rate?.price);
         if (shown && price !== undefined) setPrice(price);
       });
       void Api.getFee('transfer').then((answer) => {
