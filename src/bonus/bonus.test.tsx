@@ -180,15 +180,27 @@ describe('Bonus points page', () => {
     expect(document.querySelector('ion-infinite-scroll')).toHaveProperty('disabled', false);
   });
 
-  it('keeps the placeholder on both pages while no full load has succeeded', async () => {
-    stubPages({ 1: { result: false, error_code: '9999' } });
-    for (const index of [0, 1]) {
-      const view = await showBonus(index);
+  it.each([
+    ['referral', 0, 'My referral code'],
+    ['points', 1, 'Fee discount A1'],
+  ])(
+    'on the %s page, after a failed first load says to pull down, and a pull loads it',
+    async (_page, index, loadedText) => {
+      const giftInfo = stubPages({ 1: { result: false, error_code: '9999' } });
+      await showBonus(index);
       fireEvent.click(await screen.findByTestId('dialog-barrier'));
+      expect(await screen.findByText('Pull down to try again')).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+
+      let reply!: (value: ResultMap) => void;
+      giftInfo.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
+      pullDown();
+      expect(screen.queryByText('Pull down to try again')).toBeNull();
       expect(screen.getByRole('progressbar')).toBeInTheDocument();
-      view.unmount();
-    }
-  });
+      await act(async () => reply(answer(['A1'])));
+      expect(await screen.findByText(loadedText)).toBeInTheDocument();
+    },
+  );
 });
 
 describe('Bonus referral page', () => {

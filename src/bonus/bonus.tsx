@@ -31,11 +31,13 @@ const pagingAfter = (base: GiftInfo): Paging => ({ base, coupons: [], nextPage: 
 
 /**
  * Gift points and referral codes, on the two sub-tabs of `tabController`. Both pages show the
- * newest gift information that loaded, also while a newer load is pending.
+ * newest gift information that loaded, also while a newer load is pending; when none has loaded
+ * and the last load failed, they say to pull down to try again.
  */
 export function Bonus({ tabController }: { tabController: TabController }) {
   const { push } = useNavigator();
-  const [, , refresh, giftInfo] = useLatestLoad(loadGiftInfo);
+  const [load, , refresh, giftInfo] = useLatestLoad(loadGiftInfo);
+  const failed = giftInfo === undefined && load.status === 'failed';
   const [code, setCode] = useState('');
 
   // Further pages belong to the full load they follow: a newer one starts again at page 2.
@@ -105,6 +107,8 @@ export function Bonus({ tabController }: { tabController: TabController }) {
   return tabController.index === 0 ? (
     <ReferralPage
       gift={giftInfo?.gift}
+      failed={failed}
+      onRefresh={refresh}
       code={code}
       onCodeChange={setCode}
       onScan={() => void openScanner()}
@@ -113,6 +117,7 @@ export function Bonus({ tabController }: { tabController: TabController }) {
   ) : (
     <PointsPage
       giftInfo={giftInfo}
+      failed={failed}
       coupons={coupons}
       onRefresh={refresh}
       onLoadMore={loadMore}

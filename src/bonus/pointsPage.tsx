@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PullToRefresh, PullUpToLoad } from '../common/pullToRefresh';
+import { PullToRefresh, PullToRetry, PullUpToLoad } from '../common/pullToRefresh';
 import { VirtualList, type ListRows } from '../common/virtualList';
 import type { Coupon, GiftInfo } from '../entity/giftInfo';
 import { LoadingPlaceholder } from '../loadingPlaceholder';
@@ -12,6 +12,8 @@ import { reasonText, shownTime, signedPoints } from './pointRecord';
 interface PointsPageProps {
   /** Undefined until a full load has succeeded. */
   giftInfo: GiftInfo | undefined;
+  /** No full load has succeeded and the last one failed. */
+  failed: boolean;
   /** The records of the full load followed by those of the further pages. */
   coupons: readonly Coupon[];
   onRefresh: () => void;
@@ -24,7 +26,14 @@ interface PointsPageProps {
  * The point total and the history of point records: pulling down loads it all again, scrolling to
  * the end loads the next page. Rows are rendered only as they scroll into view.
  */
-export function PointsPage({ giftInfo, coupons, onRefresh, onLoadMore, ended }: PointsPageProps) {
+export function PointsPage({
+  giftInfo,
+  failed,
+  coupons,
+  onRefresh,
+  onLoadMore,
+  ended,
+}: PointsPageProps) {
   const { t } = useTranslation();
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement>();
@@ -52,7 +61,7 @@ export function PointsPage({ giftInfo, coupons, onRefresh, onLoadMore, ended }: 
           {loaded && <PullUpToLoad onLoadMore={onLoadMore} ended={ended} />}
         </div>
       )}
-      {!(loaded && scroller) && <LoadingPlaceholder />}
+      {failed ? <PullToRetry /> : !(loaded && scroller) && <LoadingPlaceholder />}
     </IonContent>
   );
 }

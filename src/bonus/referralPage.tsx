@@ -4,6 +4,7 @@ import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { submitButton } from '../common/buttons';
 import { Field, FieldForm } from '../common/field';
+import { PullToRefresh, PullToRetry } from '../common/pullToRefresh';
 import { QrCode } from '../common/qrCode';
 import type { Gift } from '../entity/giftInfo';
 import { LoadingPlaceholder } from '../loadingPlaceholder';
@@ -11,6 +12,10 @@ import { LoadingPlaceholder } from '../loadingPlaceholder';
 interface ReferralPageProps {
   /** Undefined until a full load has succeeded. */
   gift: Gift | undefined;
+  /** No full load has succeeded and the last one failed. */
+  failed: boolean;
+  /** Loads it all again, from a pull-down while there is no gift information. */
+  onRefresh: () => void;
   /** The referrer-code field. */
   code: string;
   onCodeChange: (code: string) => void;
@@ -28,12 +33,21 @@ function blurOutsideField(event: MouseEvent) {
  * The offer, the user's own code as a QR code and as text, and the referrer's code: shown when
  * set (for good), otherwise a field to type or scan it into.
  */
-export function ReferralPage({ gift, code, onCodeChange, onScan, onSubmit }: ReferralPageProps) {
+export function ReferralPage({
+  gift,
+  failed,
+  onRefresh,
+  code,
+  onCodeChange,
+  onScan,
+  onSubmit,
+}: ReferralPageProps) {
   const { t } = useTranslation();
   if (!gift) {
     return (
       <IonContent>
-        <LoadingPlaceholder />
+        <PullToRefresh onRefresh={onRefresh} />
+        {failed ? <PullToRetry /> : <LoadingPlaceholder />}
       </IonContent>
     );
   }

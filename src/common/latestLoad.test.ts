@@ -39,6 +39,11 @@ describe('useLatestLoad', () => {
     act(() => result.current[2]());
     await act(async () => answers.at(-1)!(undefined));
     expect(result.current[0]).toEqual({ status: 'failed' });
+    // A failure has nothing to keep: the retry shows that it is on its way.
+    act(() => result.current[2]());
+    expect(result.current[0]).toEqual({ status: 'pending' });
+    await act(async () => answers.at(-1)!('third'));
+    expect(result.current[0]).toEqual({ status: 'done', value: 'third' });
   });
 
   it('keeps the newest data through a pending reload and a failed refresh', async () => {

@@ -7,7 +7,8 @@ export type Load<T> = { status: 'pending' } | { status: 'done'; value: T } | { s
  * Runs `start` when the screen opens and on every `reload` or `refresh`. Only the newest load is
  * shown: the answer of a load that was replaced, or that arrives after the screen was closed, is
  * dropped. `start` resolves to undefined for a load that ended without data. `reload` shows the
- * pending state at once; `refresh` (a pull to refresh) keeps what is shown until the answer.
+ * pending state at once; `refresh` (a pull to refresh) keeps data that is shown until the answer,
+ * and after a failure shows the pending state, so that a retry is seen to be on its way.
  * The fourth value is the data of the newest load that succeeded, kept also after a later load
  * failed, for screens that keep showing what they have.
  */
@@ -37,6 +38,13 @@ export function useLatestLoad<T>(
     begin();
   }, [begin]);
 
+  const refresh = useCallback(() => {
+    setState((now) =>
+      now.load.status === 'failed' ? { ...now, load: { status: 'pending' } } : now,
+    );
+    begin();
+  }, [begin]);
+
   useEffect(() => {
     begin();
     const loads = newest;
@@ -44,5 +52,5 @@ export function useLatestLoad<T>(
     return () => void loads.current++;
   }, [begin]);
 
-  return [state.load, reload, begin, state.latest];
+  return [state.load, reload, refresh, state.latest];
 }

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher } from './ionicControls';
 import './pullToRefresh.css';
 
@@ -45,6 +46,12 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
       </div>
     </IonRefresher>
   );
+}
+
+/** In place of a list whose load failed: the pull-down above it tries again. */
+export function PullToRetry() {
+  const { t } = useTranslation();
+  return <p className="zp-pull-retry">{t('history.pullToRetry')}</p>;
 }
 
 /**

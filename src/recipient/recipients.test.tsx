@@ -38,6 +38,29 @@ describe('Recipients', () => {
     await waitFor(() => expect(screen.queryByText('Add recipient') !== null).toBe(addRow));
   });
 
+  it.each([
+    ['a null in the list', [null]],
+    ['a list that is no list', { 0: recipientMap() }],
+  ])(
+    'after %s ends its load with an empty area, and a pull shows the retry loading',
+    async (_case, list) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { load } = stubRecipients(0);
+      load.mockResolvedValueOnce({ result: true, recipients: list as never });
+      await renderScreen(<Recipients isPicker={false} />);
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      expect(screen.queryByText('Add recipient')).toBeNull();
+      load.mockReturnValueOnce(new Promise(() => {}));
+      act(() => {
+        fireEvent(
+          document.querySelector('ion-refresher')!,
+          new CustomEvent('ionRefresh', { detail: { complete: async () => {} } }),
+        );
+      });
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    },
+  );
+
   it('keeps the list on screen while a pull reloads it', async () => {
     const { load } = stubRecipients(2);
     await renderScreen(<Recipients isPicker={false} />);

@@ -77,6 +77,8 @@ describe('Transactions', () => {
   it.each([
     ['a failed answer, reported once', { result: false, error_code: '9999' }, true],
     ['orders that cannot be read', { result: true, trans: [{ id: 'one' }] }, false],
+    ['a null in the list', { result: true, trans: [null] }, false],
+    ['a list that is no list', { result: true, trans: { 0: {} } }, false],
   ])('after %s shows no list and says to pull down again', async (_case, answer, reported) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     stubOrders([]).mockResolvedValue(answer as never);
@@ -100,7 +102,13 @@ describe('Transactions', () => {
     await showHistory();
     fireEvent.click(await screen.findByTestId('dialog-barrier'));
     expect(await screen.findByText('Pull down to try again')).toBeInTheDocument();
+    let answer!: (value: Awaited<ReturnType<typeof Api.getTrans>>) => void;
+    load.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     pullDown();
+    // The retry is seen to be on its way.
+    expect(screen.queryByText('Pull down to try again')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => answer({ result: true, trans: [order(1, 0)] as never }));
     expect(await screen.findByText('SN: ZP1')).toBeInTheDocument();
     expect(screen.queryByText('Pull down to try again')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Arrow } from '../common/arrow';
 import { useLatestLoad } from '../common/latestLoad';
-import { PullToRefresh } from '../common/pullToRefresh';
+import { PullToRefresh, PullToRetry } from '../common/pullToRefresh';
 import { RateBoard } from '../common/rateBoard';
 import { statusBadge } from '../common/statusBadge';
 import { VirtualList, type ListRows } from '../common/virtualList';
@@ -73,7 +73,7 @@ export function Transactions() {
         <LoadingPlaceholder />
       )}
       {/* A failed or unreadable answer has been reported: the way on is to pull again. */}
-      {load.status === 'failed' && <p className="zp-history__retry">{t('history.pullToRetry')}</p>}
+      {load.status === 'failed' && <PullToRetry />}
       {showTooltip && (
         <div slot="fixed" className="zp-history__tooltip">
           <button
