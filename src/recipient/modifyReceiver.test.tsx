@@ -118,9 +118,15 @@ describe('ModifyRecipient', () => {
     expect(inquiry).not.toHaveBeenCalled();
   });
 
-  it('reports a failed inquiry and keeps the input', async () => {
+  it.each([
+    ['a failed inquiry', { result: false, error_code: '9999' }],
+    ['a success without the name', { result: true }],
+    ['a success with an empty name', { result: true, account_name: '' }],
+    ['a success with a name that is no text', { result: true, account_name: 7 }],
+  ])('reports %s and keeps the input', async (_case, reply) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const { inquiry } = stubService();
-    inquiry.mockResolvedValue({ result: false, error_code: '9999' });
+    inquiry.mockResolvedValue(reply as never);
     await openEditor();
     await chooseBank('BANK MANDIRI');
     await typeAccount('99');

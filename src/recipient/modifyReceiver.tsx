@@ -9,12 +9,16 @@ import { primaryButton, submitButton } from '../common/buttons';
 import { Field, FieldForm } from '../common/field';
 import { createWithRecheck } from '../common/lostAnswer';
 import { runAction } from '../common/serviceLoad';
+import { textField, tryDecode } from '../entity/decode';
 import { loadRecipients } from './loadRecipients';
 import { notEmpty, useFormChecks } from '../common/validity';
 import { useNavigator } from '../navigation';
 import { BankPicker } from './bankPicker';
 import { colors } from '../theme/colors';
 import './recipients.css';
+
+/** The holder's name in an account inquiry's answer. */
+const holderName = textField('account_name');
 
 /** Every recipient is in Indonesia. */
 const countryCode = '62';
@@ -59,8 +63,11 @@ export function ModifyRecipient() {
 
   const getAccountName = async () => {
     if (!bank || account === '') return;
-    const answer = await runAction(() => Api.inquiryAccount(account, bank.bankId));
-    if (answer) setInquiry({ bank, account, name: answer.account_name ?? '' });
+    const name = await runAction(() => Api.inquiryAccount(account, bank.bankId), {
+      // A success without the holder's name cannot be saved: it counts as no answer.
+      decode: (answer) => tryDecode('inquiry', () => holderName.read(answer)) || undefined,
+    });
+    if (name) setInquiry({ bank, account, name });
   };
 
   const submitForm = async () => {
