@@ -96,7 +96,7 @@ export function Receipt() {
     if (!answer) return;
     switchTab(0);
     if (answer.lateAnswer) {
-      showConfirmDialog(<p>{t('transfer.createdLate')}</p>, [dialogAction('OK')]);
+      showConfirmDialog(<p>{t('transfer.createdLate')}</p>, [dialogAction(t('actions.ok'))]);
     }
   };
 

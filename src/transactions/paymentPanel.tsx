@@ -2,7 +2,6 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { IonToggle } from '../common/ionicControls';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { Api } from '../api/api';
 import { Config } from '../config';
 import type { PayType } from '../entity/transaction';
 import { Utility } from '../utility/utility';
@@ -81,10 +80,7 @@ export function PaymentPanel({ payType, expiredAt, lightsOn, onFlipLights }: Pay
 
 function Heading({ text, instructions }: { text: string; instructions: '711' | 'ok' }) {
   const { t } = useTranslation();
-  const open = async () => {
-    const lang = await Api.getLang();
-    await launchUrl(Config.webPage(`instructions?kind=${instructions}&lang=${lang}`));
-  };
+  const open = () => launchUrl(Config.webPage(`instructions?kind=${instructions}`));
   return (
     <div className="zp-payment-panel__heading">
       <span>{text}</span>

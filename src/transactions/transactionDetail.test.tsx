@@ -142,7 +142,7 @@ describe('TransactionDetail', () => {
     expect(opened.mock.calls.map(([url]) => url)).toEqual([
       buildSettings.socialUrl,
       buildSettings.supportChatUrl,
-      Config.webPage('instructions?kind=ok&lang=en'),
+      Config.webPage('instructions?kind=ok'),
     ]);
   });
 
