@@ -7,6 +7,7 @@ import {
   openSignIn,
   signIn,
   submitSignIn,
+  textField,
   texts,
   type Locale,
 } from './support/app.ts';
@@ -129,6 +130,9 @@ test('a password changed from here is the one to sign in with', async ({ page })
 
   await expect(page.getByRole('heading', { name: t('welcome.introFirst.title') })).toBeVisible();
   await openSignIn(page);
+  // The password remembered from the sign-in before no longer works: it is not offered.
+  await expect(textField(page, 0)).toHaveValue('A800000001');
+  await expect(textField(page, 1)).toHaveValue('');
   await submitSignIn(page, 'A800000001', 'demo1234');
   const refused = page.getByRole('dialog');
   await expect(refused).toContainText(t('apiErrors.a004'));

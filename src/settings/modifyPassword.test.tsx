@@ -1,7 +1,9 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
+import { deviceStore } from '../api/deviceStore';
+import { screenStack } from '../navigation';
 import { renderScreen } from '../testing/renderScreen';
 import { errorMarks, fieldInput, ionButton, retype } from '../testing/fields';
 import { defineStandInRoutes } from '../testing/standInRoutes';
@@ -72,9 +74,12 @@ describe('ModifyPassword', () => {
     expect(screen.queryByRole('heading', { name: 'Welcome' })).toBeNull();
   });
 
-  it('asks no current password in the reset, and gives way to the welcome page once the dialog closes', async () => {
+  it('asks no current password in the reset, and leaves only the welcome page once the dialog closes', async () => {
     const change = vi.spyOn(Api, 'modifyPassword').mockResolvedValue({ result: true });
-    await renderScreen(<ModifyPassword isReset />);
+    await deviceStore.set('password', 'demo1234');
+    await renderScreen(<p>Recovery code</p>);
+    act(() => void screenStack.push(<ModifyPassword isReset />));
+    await screen.findByText('Submit');
     expect(screen.queryByLabelText('Current password')).toBeNull();
     await retype(newPassword(), 'Fresh-1');
     await retype(rePassword(), 'Fresh-1');
@@ -86,5 +91,9 @@ describe('ModifyPassword', () => {
     await userEvent.click(screen.getByText('Done'));
     expect(await screen.findByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByLabelText('New password')).toBeNull());
+    // Nothing to go back to, and the sign-in offers no password that no longer works.
+    await waitFor(() => expect(screen.queryByText('Recovery code')).toBeNull());
+    expect(screenStack.depth).toBe(1);
+    expect(await deviceStore.get('password')).toBe('');
   });
 });

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Api } from '../api/api';
+import { deviceStore } from '../api/deviceStore';
 import { primaryButton, submitButton } from '../common/buttons';
 import { Field, FieldForm } from '../common/field';
 import { runAction } from '../common/serviceLoad';
@@ -17,11 +18,13 @@ const passwordMinLength = 4;
  * Sets a new password: a signed-in user gives the current one too; at the end of the recovery
  * (`isReset`) only the new one is asked, and it is sent under the recovery's session. The
  * button works only while the new password and its repetition are equal and long enough.
- * After the change the welcome page takes this page's place.
+ * After the change the welcome page is all that is left on the stack (nothing below it still
+ * holds the session the change was made under), and the sign-in no longer offers the password
+ * remembered from before.
  */
 export function ModifyPassword({ isReset = false }: { isReset?: boolean }) {
   const { t } = useTranslation();
-  const { replace } = useNavigator();
+  const { resetTo } = useNavigator();
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [rePassword, setRePassword] = useState('');
@@ -41,8 +44,9 @@ export function ModifyPassword({ isReset = false }: { isReset?: boolean }) {
       Api.modifyPassword(newPassword, rePassword, isReset, isReset ? '' : currentPassword),
     );
     if (!answer) return;
+    void deviceStore.set('password', '');
     showZPDialog(<PasswordChanged />, {
-      afterDismiss: () => void namedRoute('welcome').then(replace),
+      afterDismiss: () => void namedRoute('welcome').then(resetTo),
     });
   };
 
