@@ -12,11 +12,12 @@ import './bonus.css';
 /** The service's answer to a page beyond the last one. */
 const noMorePages = 'p001';
 
-const loadGiftInfo = () =>
+const loadGiftInfo = (stillShown: () => boolean) =>
   loadFromService(
     'bonus',
     () => Api.giftInfo(),
     (answer) => GiftInfo.fromMap(answer),
+    { stillShown },
   );
 
 /** The further pages loaded after one full load. */

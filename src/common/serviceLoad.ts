@@ -3,24 +3,33 @@ import { tryDecode } from '../entity/decode';
 import { errorHandler } from '../errorHandler';
 import { loadingIndicator } from '../utility/loadingIndicator';
 
+export interface LoadOptions {
+  /** Reports nothing: a check in the background of an action that reports for itself. */
+  quiet?: boolean;
+  /** Whether the screen still shows this load; a failure that comes too late is not reported. */
+  stillShown?: () => boolean;
+  /** Reports an answer that cannot be decoded too: for a form that would save over it. */
+  reportUnreadable?: boolean;
+}
+
 /**
  * A screen's load from the service: a failed answer is reported through `errorHandler`, an
  * answer whose records cannot be decoded (`DecodeError`) is logged; both end without data
- * (undefined). Any other exception is a fault and propagates. A `quiet` load reports nothing: a
- * check in the background of an action that reports for itself.
+ * (undefined). Any other exception is a fault and propagates.
  */
 export async function loadFromService<A extends ResultMap, T>(
   what: string,
   request: () => Promise<A>,
   decode: (answer: A) => T,
-  { quiet = false }: { quiet?: boolean } = {},
+  { quiet = false, stillShown = () => true, reportUnreadable = false }: LoadOptions = {},
 ): Promise<T | undefined> {
   const answer = await request();
-  if (answer.result !== true) {
-    if (!quiet) errorHandler(answer);
-    return undefined;
+  const value = answer.result === true ? tryDecode(what, () => decode(answer)) : undefined;
+  if (value === undefined && !quiet && stillShown()) {
+    if (answer.result !== true) errorHandler(answer);
+    else if (reportUnreadable) errorHandler(networkIssue());
   }
-  return tryDecode(what, () => decode(answer));
+  return value;
 }
 
 export interface ActionSteps<A extends ResultMap, T> {

@@ -1,10 +1,10 @@
 import { Api } from '../api/api';
-import { loadFromService } from '../common/serviceLoad';
+import { loadFromService, type LoadOptions } from '../common/serviceLoad';
 import { optionalListField } from '../entity/decode';
 import { Recipient } from '../entity/recipient';
 
 const recipientList = optionalListField('recipients', Recipient);
 
 /** The user's recipients as the service lists them; undefined when they cannot be read. */
-export const loadRecipients = (options?: { quiet?: boolean }) =>
+export const loadRecipients = (options?: LoadOptions) =>
   loadFromService('recipients', Api.getRecipients, (answer) => recipientList.read(answer), options);

@@ -16,6 +16,8 @@ import './recipients.css';
 /** Recipients beyond this many are listed, but no more can be added here. */
 export const maxRecipients = 5;
 
+const shownRecipients = (stillShown: () => boolean) => loadRecipients({ stillShown });
+
 /**
  * The user's recipients. In browse mode a tap opens the recipient's detail; as a picker
  * (`isPicker`) it closes the hosting page with the recipient tapped.
@@ -23,7 +25,7 @@ export const maxRecipients = 5;
 export function Recipients({ isPicker }: { isPicker: boolean }) {
   const { t } = useTranslation();
   const { push, close } = useNavigator();
-  const [load, reload, refresh] = useLatestLoad(loadRecipients);
+  const [load, reload, refresh] = useLatestLoad(shownRecipients);
 
   const reloadAfter = async (screen: Promise<boolean | undefined>) => {
     if ((await screen) === true) reload();

@@ -1,6 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Api } from '../api/api';
+import type { ResultMap } from '../api/resultMap';
+import { screenStack } from '../navigation';
 import { renderScreen } from '../testing/renderScreen';
 import { Invoice } from './invoice';
 
@@ -82,6 +84,32 @@ describe('Invoice load and save', () => {
     await openInvoice({ kind: 3, info: '' }, 'Citizen digital certificate');
     await userEvent.type(carrierField()!, 'AB123456789012345');
     expect(carrierField()).toHaveValue('AB12345678901234');
+  });
+});
+
+describe('Invoice load failures', () => {
+  it('reports a preference it cannot read, so that nothing is saved over it unseen', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(Api, 'getReceipt').mockResolvedValue({
+      result: true,
+      receipt_info: { kind: '2', info: '/ABC1234' },
+    });
+    await renderScreen(<Invoice />);
+    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't get an answer");
+  });
+
+  it('reports no failure that comes after the page was left', async () => {
+    const answer = Promise.withResolvers<ResultMap>();
+    vi.spyOn(Api, 'getReceipt').mockReturnValue(answer.promise);
+    await renderScreen(<h1>Settings</h1>);
+    act(() => void screenStack.push(<Invoice />));
+    await waitFor(() => expect(dropDown()).toBeInTheDocument());
+    act(() => void screenStack.back());
+    // Hidden at once, the page leaves the document once the way back has ended.
+    await waitFor(() => expect(document.querySelector('.zp-invoice')).toBeNull());
+    await act(async () => {});
+    await act(async () => answer.resolve({ result: false, error_code: '9999' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

@@ -20,11 +20,13 @@ import {
 } from './invoiceKinds';
 import './invoice.css';
 
-const loadPreference = () =>
+// An unreadable preference is reported: the page would otherwise offer to save over it.
+const loadPreference = (stillShown: () => boolean) =>
   loadFromService(
     'invoice preference',
     () => Api.getReceipt(),
     (answer) => ReceiptAnswer.fromMap(answer).receiptInfo,
+    { stillShown, reportUnreadable: true },
   );
 
 function RefusedDialog() {
@@ -101,7 +103,7 @@ export function Invoice() {
 
   useEffect(() => {
     let shown = true;
-    void loadPreference().then((receipt) => {
+    void loadPreference(() => shown).then((receipt) => {
       // A choice made while the preference was on its way is not overwritten.
       if (!shown || !receipt || chosen.current) return;
       const form = formOfStored(receipt);

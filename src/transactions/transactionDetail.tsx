@@ -20,11 +20,12 @@ import { PaymentPanel } from './paymentPanel';
 import { offeredStores, payTypeFor, storeImageSize, type StoreOption } from './storeChoice';
 import './transactionDetail.css';
 
-const loadOrder = (tranId: string) =>
+const loadOrder = (tranId: string, stillShown: () => boolean) =>
   loadFromService(
     'transaction detail',
     () => Api.getTranDetail(tranId),
     (answer) => Transaction.fromMap(answer.tran ?? {}),
+    { stillShown },
   );
 
 const grouped = (amount: bigint | number | undefined) =>
@@ -36,7 +37,9 @@ const grouped = (amount: bigint | number | undefined) =>
  */
 export function TransactionDetail({ tranId }: { tranId: string }) {
   const { t } = useTranslation();
-  const [load, , refresh] = useLatestLoad(useCallback(() => loadOrder(tranId), [tranId]));
+  const [load, , refresh] = useLatestLoad(
+    useCallback((stillShown: () => boolean) => loadOrder(tranId, stillShown), [tranId]),
+  );
   const [selectedMethod, setSelectedMethod] = useState('');
   const lights = useLightsSwitch();
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Api } from '../api/api';
 import { renderScreen } from '../testing/renderScreen';
+import { screenStack } from '../navigation';
 import { transactionMap } from '../testing/fixtures';
 import { giveListsAView } from '../testing/listView';
 import { Transactions } from './transactions';
@@ -94,6 +95,20 @@ describe('Transactions', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText('Start your first transfer')).toBeNull();
     if (!reported) expect(log).toHaveBeenCalledWith(expect.stringMatching(/^transactions: /));
+  });
+
+  it('reports no failure that comes after the history was left', async () => {
+    const answer = Promise.withResolvers<Awaited<ReturnType<typeof Api.getTrans>>>();
+    const load = stubOrders([]).mockReturnValue(answer.promise);
+    await renderScreen(<h1>Settings</h1>);
+    act(() => void screenStack.push(<Transactions />));
+    await waitFor(() => expect(load).toHaveBeenCalled());
+    act(() => void screenStack.back());
+    // Hidden at once, the page leaves the document once the way back has ended.
+    await waitFor(() => expect(document.querySelector('.zp-history')).toBeNull());
+    await act(async () => {});
+    await act(async () => answer.resolve({ result: false, error_code: '9999' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('retries a failed load when pulled down', async () => {

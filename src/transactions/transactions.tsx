@@ -25,8 +25,8 @@ export function Transactions() {
   const { push } = useNavigator();
   const [showTooltip, setShowTooltip] = useState(false);
   const [load, , refresh] = useLatestLoad(
-    useCallback(async () => {
-      const orders = await loadOrders();
+    useCallback(async (stillShown: () => boolean) => {
+      const orders = await loadOrders({ stillShown });
       if (orders) setShowTooltip(orders.length === 0);
       return orders;
     }, []),
