@@ -90,6 +90,29 @@ test('a scanned code fills the field, and once submitted the referrer stays', as
   await expect(referrerField(page)).toHaveCount(0);
 });
 
+test('a referral page that failed to load says to pull down, and comes back when pulled down', async ({
+  page,
+}) => {
+  await sandboxConsole.setFault('gift_point_detail', { kind: 'html500', times: 1 });
+  await openBonus(page, 'A800000001');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(t('apiErrors.9999'));
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  const retry = page.getByText(t('history.pullToRetry'));
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  const content = page.locator('ion-content', { has: retry });
+  // A pull in the first moments after the page came in may not be taken: a person pulls again.
+  await expect(async () => {
+    await pullDown(page, content);
+    await expect(page.locator('.zp-referral__own-code')).toHaveText('31000001', {
+      timeout: 1_000,
+    });
+  }).toPass({ timeout: 15_000 });
+  await expect(retry).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('the points history pages on to a quiet end, and a pull-down starts again from page 2', async ({
   page,
 }) => {
