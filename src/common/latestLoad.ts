@@ -7,11 +7,11 @@ export type Load<T> = { status: 'pending' } | { status: 'done'; value: T } | { s
  * Runs `start` when the screen opens and on every `reload` or `refresh`. Only the newest load is
  * shown: the answer of a load that was replaced, or that arrives after the screen was closed, is
  * dropped, and `start` is given what tells whether its load is still the one shown, so that it
- * reports no failure that comes too late. `start` resolves to undefined for a load that ended without data. `reload` shows the
- * pending state at once; `refresh` (a pull to refresh) keeps data that is shown until the answer,
- * and after a failure shows the pending state, so that a retry is seen to be on its way.
- * The fourth value is the data of the newest load that succeeded, kept also after a later load
- * failed, for screens that keep showing what they have.
+ * reports no failure that comes too late. `start` resolves to undefined for a load that ended
+ * without data. `reload` shows the pending state at once; `refresh` (a pull to refresh) keeps
+ * data that is shown until the answer, and after a failure shows the pending state, so that a
+ * retry is seen to be on its way. The fourth value is the data of the newest load that
+ * succeeded, kept also after a later load failed, for screens that keep showing what they have.
  */
 export function useLatestLoad<T>(
   start: (stillShown: () => boolean) => Promise<T | undefined>,
