@@ -100,6 +100,22 @@ describe('SignIn', () => {
     expect(passwordField()).toHaveValue('wrong');
   });
 
+  it('reports a success whose user cannot be read as failed, and keeps neither password nor session', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    secure.values.set('password', 'old-pass');
+    vi.spyOn(Api, 'doSignIn').mockImplementation(async () => {
+      await store.set('sessionId', 'S-123');
+      return { result: true, session_id: 'S-123', kyc_status: 'two', user_info: {} } as never;
+    });
+    await renderScreen(<SignIn />);
+    await type(residentIdField(), 'A800000001');
+    await type(passwordField(), 'demo1234');
+    fireEvent.keyDown(passwordField(), { key: 'Enter' });
+    expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't get an answer");
+    await expect(store.get('password')).resolves.toBe('');
+    await expect(store.get('sessionId')).resolves.toBeUndefined();
+  });
+
   it('moves on from the resident id with the action key, and signs in from the password', async () => {
     const signIn = vi
       .spyOn(Api, 'doSignIn')

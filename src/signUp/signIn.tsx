@@ -62,19 +62,29 @@ export function SignIn() {
     };
   }, []);
 
+  /** Remembers the password of a sign-in that succeeded, and forgets it after any other. */
+  const remember = (succeeded: boolean) => {
+    void deviceStore.set('password', succeeded ? password : '');
+    void Utility.logEvent('signIn', { residentId, result: succeeded });
+  };
+
   const doLogin = () =>
     void runAction(
       async () => {
         // Sent exactly as typed: the service decides what it accepts.
         const result = await Api.doSignIn(residentId, password);
-        const succeeded = result.result === true;
         void deviceStore.set('residentId', residentId);
-        void deviceStore.set('password', succeeded ? password : '');
-        void Utility.logEvent('signIn', { residentId, result: succeeded });
+        if (result.result !== true) remember(false);
         return result;
       },
       {
-        decode: (result) => tryDecode('sign in', () => User.fromMap(result)),
+        decode: (result) => {
+          const user = tryDecode('sign in', () => User.fromMap(result));
+          // Reported as failed, a sign-in whose user cannot be read leaves no session behind.
+          if (!user) void deviceStore.remove('sessionId');
+          remember(user !== undefined);
+          return user;
+        },
         // The indicator stays until the next screen is in place (the routing's reset closes it),
         // so that no second tap can sign in again while that screen loads.
         whileCovered: (user) => Utility.handleSignInRoute(user),
