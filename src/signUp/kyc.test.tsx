@@ -308,6 +308,30 @@ describe('the identity form', () => {
     expect(send.mock.calls[1]).toEqual(send.mock.calls[0]);
   });
 
+  it.each([
+    ['no answer, with the documents in review', '9999', 1, 'WaitingKYC'],
+    ['"already in review"', 'k006', 1, 'WaitingKYC'],
+    ['no answer, with no documents in', '9999', 0, undefined],
+  ])('after %s goes on as the session says', async (_case, code, kycStatus, next) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(Api, 'updateUser').mockResolvedValue({ result: false, error_code: code });
+    const check = vi
+      .spyOn(Api, 'checkSession')
+      .mockResolvedValue({ result: true, ...userMap(), kyc_status: kycStatus });
+    await renderScreen(<KYC />);
+    await pickPhoto('front', 'RlJPTlQ=');
+    await pickPhoto('back', 'QkFDSw==');
+    await pickPhoto('selfie', 'U0VMRklF');
+    await sign();
+    await submit();
+    if (next) {
+      expect(await screen.findByRole('heading', { name: next })).toBeInTheDocument();
+    } else {
+      expect(await screen.findByRole('dialog')).toHaveTextContent("We couldn't get an answer");
+    }
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
   it('moves from the name to the referral code with the action key, and submits from there', async () => {
     const send = vi.spyOn(Api, 'updateUser');
     await renderScreen(<KYC />);

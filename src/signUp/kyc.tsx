@@ -16,6 +16,7 @@ import { namedRoute, useNavigator } from '../navigation';
 import { colors } from '../theme/colors';
 import { lastBirthday, lastExpiryDate } from './identityDates';
 import { showPhotoSource } from './photoSource';
+import { submitIdentity } from './submitIdentity';
 import './kyc.css';
 
 const dateLength = 10;
@@ -130,15 +131,17 @@ export function KYC({ message }: { message?: string }) {
     if (slots.some((slot) => empty[slot])) return;
     await runAction(
       () =>
-        Api.updateUser(
-          fullname,
-          birthday,
-          expiry,
-          images.front,
-          images.back,
-          images.selfie,
-          images.signature,
-          giftCode,
+        submitIdentity(() =>
+          Api.updateUser(
+            fullname,
+            birthday,
+            expiry,
+            images.front,
+            images.back,
+            images.selfie,
+            images.signature,
+            giftCode,
+          ),
         ),
       // The waiting screen takes over before the indicator goes, so nothing is sent twice.
       { whileCovered: async () => resetTo(await namedRoute('waitingKYC')) },
