@@ -141,6 +141,28 @@ test('a password changed from here is the one to sign in with', async ({ page })
   await expect(tab(page, 'tabs.history')).toHaveAttribute('aria-selected', 'true');
 });
 
+test('the back button closes an open list of invoice kinds, not the page with what was typed', async ({
+  page,
+}) => {
+  await openSettings(page);
+  await page
+    .getByRole('button', { name: t('setting.invoiceSetting') })
+    .first()
+    .click();
+  const title = page.locator('ion-title', { hasText: t('setting.invoiceSetting') });
+  await expect(title).toBeVisible();
+  const carrier = page
+    .getByPlaceholder(t('setting.invoice.holder.mobileBarcode'))
+    .and(page.locator('input:not(.cloned-input)'));
+  await carrier.fill('ZZ99-9.');
+  await page.getByRole('button', { name: new RegExp(`^${t('setting.invoiceSetting')} `) }).click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(title).toBeVisible();
+  await expect(carrier).toHaveValue('ZZ99-9.');
+});
+
 test('each invoice kind is saved and shown again when the page is opened again', async ({
   page,
 }) => {

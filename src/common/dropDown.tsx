@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark } from 'ionicons/icons';
 import {
+  useCallback,
+  useEffect,
   useId,
   useRef,
   useState,
@@ -11,6 +13,7 @@ import {
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { IonPopover } from './ionicPopover';
+import { closeOnBack } from './zpDialog';
 import './dropDown.css';
 
 export interface DropDownOption<V> {
@@ -62,10 +65,13 @@ export function DropDown<V>({ name, options, value, onChoose }: DropDownProps<V>
       setListShown(true);
     }
   };
-  const close = () => {
+  const close = useCallback(() => {
     closing.current = true;
     setOpener(undefined);
-  };
+  }, []);
+  // The back action closes the open list, not the screen under it.
+  const isOpen = opener !== undefined;
+  useEffect(() => (isOpen ? closeOnBack(close) : undefined), [isOpen, close]);
 
   return (
     <>

@@ -41,6 +41,8 @@ interface OpenDialog {
  */
 class DialogRegistry implements Overlay {
   private dialogs: readonly OpenDialog[] = [];
+  /** What else is open above the screen (a drop-down's list), newest last. */
+  private closers: readonly (() => void)[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
@@ -75,12 +77,23 @@ class DialogRegistry implements Overlay {
     if (top?.dismissible) this.close(top.id);
   }
 
+  closeOnBack(close: () => void): () => void {
+    this.closers = [...this.closers, close];
+    screenStack.changed();
+    return () => {
+      this.closers = this.closers.filter((closer) => closer !== close);
+      screenStack.changed();
+    };
+  }
+
   isOpen(): boolean {
-    return this.dialogs.length > 0;
+    return this.dialogs.length > 0 || this.closers.length > 0;
   }
 
   back(): void {
-    this.dismissTop();
+    const closer = this.closers.at(-1);
+    if (closer) closer();
+    else this.dismissTop();
   }
 
   closeAll(): void {
@@ -110,6 +123,14 @@ export function openDialog(
   options?: ZPDialogOptions,
 ): DialogHandle {
   return registry.open(content, kind, options);
+}
+
+/**
+ * For something open above the screen that is not a dialog (a drop-down's list): until the
+ * returned function is called, the back action runs `close` instead of closing the screen.
+ */
+export function closeOnBack(close: () => void): () => void {
+  return registry.closeOnBack(close);
 }
 
 /**

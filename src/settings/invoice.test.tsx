@@ -113,6 +113,23 @@ describe('Invoice load failures', () => {
   });
 });
 
+describe('Invoice and the back action', () => {
+  it('closes an open list of kinds first, keeping the page and what was typed', async () => {
+    stubService({ kind: 2, info: '/AB12+CD' });
+    await renderScreen(<h1>Settings</h1>);
+    act(() => void screenStack.push(<Invoice />));
+    await waitFor(() => expect(carrierField()).toHaveValue('AB12+CD'));
+    await userEvent.click(dropDown());
+    expect(await screen.findByRole('listbox')).toBeInTheDocument();
+    act(() => void screenStack.back());
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(screenStack.depth).toBe(2);
+    expect(carrierField()).toHaveValue('AB12+CD');
+    act(() => void screenStack.back());
+    await waitFor(() => expect(screenStack.depth).toBe(1));
+  });
+});
+
 describe('Invoice dialogs', () => {
   it('refuses an empty carrier code without sending anything', async () => {
     const update = await openInvoice({ kind: 2, info: '' }, 'Mobile barcode');
