@@ -447,6 +447,28 @@ describe('effects on the device store', () => {
     expect(storedText('config')).toBe(stored);
   });
 
+  it('getInfo stores the information of the language chosen last, whatever answers first', async () => {
+    const held: Array<() => void> = [];
+    server.answerWith((request, res) => {
+      const lang = new URL(request.url!, 'http://service').searchParams.get('lang');
+      held.push(() => {
+        res.setHeader('content-type', 'application/json');
+        res.end(JSON.stringify({ result: true, info: { warning: `in ${lang}` } }));
+      });
+    });
+    await deviceStore.set('lang', 'zh-tw');
+    const first = Api.getInfo();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await deviceStore.set('lang', 'en');
+    const second = Api.getInfo();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    held[1]!();
+    await second;
+    held[0]!();
+    await first;
+    expect(storedText('config')).toBe('{"warning":"in en"}');
+  });
+
   it('getInfo keeps the stored service information when the answer is too late', async () => {
     await deviceStore.set('config', serviceInfo('{"warning":"old"}'));
     server.answerWith(() => {});

@@ -247,14 +247,16 @@ export class Api {
   /**
    * Refreshes the stored service information in the current language. An answer without readable
    * information stores the text null; without an answer (no network, time-out) the stored
-   * information stays as it was.
+   * information stays as it was, and so it does when another language was chosen meanwhile, whose
+   * own request stores its answer.
    */
   static async getInfo(): Promise<void> {
     const lang = await Api.getLang();
     const call: Call = { method: 'GET' };
     const result = (await requestAnswer(Api._request('get_info', { lang }, call), logFailure)) as
       R.UncheckedInfoResult | undefined;
-    if (result !== undefined) await deviceStore.set('config', serviceInfoOf(result));
+    if (result === undefined || (await Api.getLang()) !== lang) return;
+    await deviceStore.set('config', serviceInfoOf(result));
   }
 
   /** The stored language code, else the interface's; with `locale`, the matching locale. */
