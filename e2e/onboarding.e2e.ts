@@ -39,6 +39,28 @@ async function verifyMobile(page: Page, nationalNumber: string) {
   await button(page, 'actions.submit').click();
 }
 
+test('the browser back button closes the terms page also after a link inside it was followed', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openSignIn(page);
+  await button(page, 'signIn.register').click();
+  await field(page, 0).fill('B812345670');
+  await button(page, 'signIn.terms').click();
+  await expect(title(page, 'signIn.terms')).toBeVisible();
+  const terms = page.frameLocator('iframe.zp-web-view');
+  await expect(terms.locator('html')).toHaveAttribute('lang', 'en');
+  // A person taps the link again when the page had not taken the first tap.
+  await expect(async () => {
+    await terms.getByRole('link', { name: 'Bahasa Indonesia' }).click({ timeout: 1_000 });
+    await expect(terms.locator('html')).toHaveAttribute('lang', 'id', { timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await page.goBack();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(title(page, 'signIn.register')).toBeVisible();
+  await expect(field(page, 0)).toHaveValue('B812345670');
+});
+
 test('a new user registers, reads the terms inside the app and verifies the mobile number', async ({
   page,
 }) => {

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { TitleBar } from './common/titleBar';
+import { appLifecycle } from './platform/appLifecycle';
 import './zpWebView.css';
 
 /**
@@ -18,6 +19,9 @@ export function ZPWebView({ url, title }: { url: string; title: string }) {
           src={url}
           title={title}
           sandbox="allow-scripts allow-forms allow-popups"
+          // A link followed in the frame adds a history entry that a browser's back button
+          // would step back through: the app's own entry goes back on top of it.
+          onLoad={() => void appLifecycle.setCanGoBack(true)}
         />
       </IonContent>
     </IonPage>

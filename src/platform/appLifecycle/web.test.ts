@@ -1,26 +1,41 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createWebAppLifecycle } from './web';
 
-/** A tab's history with the entries it holds, firing popstate on back and forward. */
+/**
+ * A tab's history with the entries it holds, firing popstate on back and forward when the
+ * page's own entry changes; a frame's navigation adds an entry where the page's stays the same.
+ */
 function fakeTab(initialState: unknown = null) {
   const events = new EventTarget();
-  const entries: unknown[] = [initialState];
+  const entries: Array<{ state: unknown }> = [{ state: initialState }];
   let index = 0;
   const go = (step: number) => {
+    const before = entries[index];
     index += step;
-    events.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[index] }));
+    if (entries[index] === before) return;
+    events.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[index]!.state }));
+  };
+  const add = (entry: { state: unknown }) => {
+    entries.splice(index + 1, Infinity, entry);
+    index += 1;
   };
   const history = {
     get state() {
-      return entries[index];
+      return entries[index]!.state;
     },
-    pushState(state: unknown) {
-      entries.splice(index + 1, Infinity, state);
-      index += 1;
+    get length() {
+      return entries.length;
     },
+    pushState: (state: unknown) => add({ state }),
     back: () => go(-1),
   } as unknown as History;
-  return { events, history, entries, forward: () => go(1) };
+  return {
+    events,
+    history,
+    entries,
+    forward: () => go(1),
+    frameNavigates: () => add(entries[index]!),
+  };
 }
 
 describe('the browser back button', () => {
@@ -34,6 +49,24 @@ describe('the browser back button', () => {
     expect(tab.entries).toHaveLength(2);
     tab.history.back();
     expect(onBack).toHaveBeenCalledTimes(1);
+    tab.forward();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("puts a new guard above the entry of a link followed in a frame, and going back from it is the app's", async () => {
+    const tab = fakeTab();
+    const lifecycle = createWebAppLifecycle(tab.history, tab.events);
+    const onBack = vi.fn();
+    await lifecycle.onBack(onBack);
+    await lifecycle.setCanGoBack(true);
+    tab.frameNavigates();
+    await lifecycle.setCanGoBack(true);
+    expect(tab.entries).toHaveLength(4);
+    tab.history.back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    // Still standing on a guard: nothing more is added for the screens still open.
+    await lifecycle.setCanGoBack(true);
+    expect(tab.entries).toHaveLength(4);
     tab.forward();
     expect(onBack).toHaveBeenCalledTimes(1);
   });
