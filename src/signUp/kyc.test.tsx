@@ -219,6 +219,21 @@ describe('the identity form', () => {
     expect(photos.asked).toEqual(['camera', 'album']);
   });
 
+  it.each([
+    ['refused access', 'denied', "Zapira can't use the camera or your photos"],
+    ['a device without a camera', 'noCamera', 'This device has no camera'],
+  ] as const)('explains %s and leaves the slot empty', async (_case, problem, text) => {
+    photos.queued.push({ problem });
+    await renderScreen(<KYC />);
+    await userEvent.click(slotButton('front'));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByText('Camera'));
+    const explained = await screen.findByRole('alertdialog');
+    expect(explained).toHaveTextContent(text);
+    await userEvent.click(within(explained).getByText('OK'));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(look('front').checked).toBe(false);
+  });
+
   it('empties the signature when the pad is left without one', async () => {
     await renderScreen(<KYC />);
     await sign();

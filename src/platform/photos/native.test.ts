@@ -31,9 +31,14 @@ describe('the phone photo picker', () => {
     },
   );
 
-  it('gives nothing when the user closes the camera without a picture', async () => {
+  it.each([
+    ['User cancelled photos app', undefined],
+    ['User denied access to camera', { problem: 'denied' }],
+    ['User denied access to photos', { problem: 'denied' }],
+    ["Device doesn't have a camera available", { problem: 'noCamera' }],
+  ])('tells "%s" apart: %j', async (message, expected) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    getPhoto.mockRejectedValueOnce(new Error('User cancelled photos app'));
-    expect(await nativePhotos.pick('camera')).toBeUndefined();
+    getPhoto.mockRejectedValueOnce(new Error(message));
+    expect(await nativePhotos.pick('camera')).toEqual(expected);
   });
 });

@@ -1,5 +1,12 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { photoQuality, type PhotoPicker } from './definitions';
+import { photoQuality, type PhotoPicker, type PhotoProblem } from './definitions';
+
+/** What the plugin's refusals say, on both platforms; any other rejection is a closed picker. */
+function problemOf(message: string): PhotoProblem | undefined {
+  if (/denied access/i.test(message)) return { problem: 'denied' };
+  if (/doesn't have a camera|no camera/i.test(message)) return { problem: 'noCamera' };
+  return undefined;
+}
 
 export const nativePhotos: PhotoPicker = {
   async pick(source) {
@@ -15,9 +22,9 @@ export const nativePhotos: PhotoPicker = {
       });
       return photo.base64String || undefined;
     } catch (error) {
-      // Closing the camera or the album without a picture rejects too; to the user it is the same.
-      console.log(`No photo taken: ${error instanceof Error ? error.message : String(error)}`);
-      return undefined;
+      const message = error instanceof Error ? error.message : String(error);
+      console.log(`No photo taken: ${message}`);
+      return problemOf(message);
     }
   },
 };
