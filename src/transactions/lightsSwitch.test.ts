@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
+import { FakeAppLifecycle } from '../platform/appLifecycle/fake';
 import { FakeScreenBrightness } from '../platform/brightness/fake';
 import { LightsSwitch, useLightsSwitch } from './lightsSwitch';
 
@@ -61,6 +62,25 @@ describe('useLightsSwitch', () => {
     await vi.waitFor(() => expect(brightness.level).toBe(1));
     unmount();
     await vi.waitFor(() => expect(brightness.level).toBe(0.2));
+  });
+
+  it('gives the saved level back while the app is in the background with the switch on', async () => {
+    const brightness = screenAt(0.2);
+    const lifecycle = new FakeAppLifecycle();
+    const { result, unmount } = renderHook(() => useLightsSwitch(brightness, lifecycle));
+    await act(async () => result.current.flip());
+    await vi.waitFor(() => expect(brightness.level).toBe(1));
+    lifecycle.show(false);
+    await vi.waitFor(() => expect(brightness.level).toBe(0.2));
+    lifecycle.show(true);
+    await vi.waitFor(() => expect(brightness.level).toBe(1));
+    await act(async () => result.current.flip());
+    lifecycle.show(false);
+    lifecycle.show(true);
+    unmount();
+    lifecycle.show(false);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(brightness.history).toEqual([1, 0.2, 1, 0.2]);
   });
 
   it('leaves the level alone when the screen is left with the switch off', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { appLifecycle, type AppLifecycle } from '../platform/appLifecycle';
 import { screenBrightness, systemBrightness, type ScreenBrightness } from '../platform/brightness';
 
 /**
@@ -19,6 +20,18 @@ export class LightsSwitch {
     return this.enqueue(async () => {
       const saved = await this.savedLevel();
       await this.brightness.set(on ? 1 : saved);
+    });
+  }
+
+  /**
+   * While the switch is on, the raised level follows the app into the background (the saved
+   * level) and back (full): some phones keep a level an app set for the whole system.
+   */
+  follow(shown: boolean): Promise<void> {
+    if (!this.on) return Promise.resolve();
+    return this.enqueue(async () => {
+      const saved = await this.savedLevel();
+      await this.brightness.set(shown ? 1 : saved);
     });
   }
 
@@ -44,16 +57,28 @@ export class LightsSwitch {
   }
 }
 
-/** A `LightsSwitch` for one screen; leaving the screen with the switch on restores the level. */
-export function useLightsSwitch(brightness: ScreenBrightness = screenBrightness) {
+/**
+ * A `LightsSwitch` for one screen; leaving the screen with the switch on restores the level, and
+ * so does leaving the app until it comes back.
+ */
+export function useLightsSwitch(
+  brightness: ScreenBrightness = screenBrightness,
+  lifecycle: AppLifecycle = appLifecycle,
+) {
   const [lights] = useState(() => new LightsSwitch(brightness));
   const [lightsOn, setLightsOn] = useState(false);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    let stopFollowing: (() => void) | undefined;
+    let left = false;
+    void lifecycle
+      .onShown((shown) => void lights.follow(shown))
+      .then((stop) => (left ? stop() : (stopFollowing = stop)));
+    return () => {
+      left = true;
+      stopFollowing?.();
       if (lights.on) void lights.restore();
-    },
-    [lights],
-  );
+    };
+  }, [lights, lifecycle]);
   return {
     lightsOn,
     flip() {

@@ -11,6 +11,11 @@ export interface AppLifecycle {
    * reaches the app instead of leaving the page.
    */
   setCanGoBack(canGoBack: boolean): Promise<void>;
+  /**
+   * Runs `handler` with false when the app goes to the background (another app, the home screen,
+   * a hidden tab) and with true when it comes back. Resolves to a function that stops listening.
+   */
+  onShown(handler: (shown: boolean) => void): Promise<() => void>;
   /** Leaves the app: Android closes it, a browser goes back to the page before the app. */
   exitApp(): Promise<void>;
 }

@@ -7,6 +7,13 @@ export const nativeAppLifecycle: AppLifecycle = {
     const listener = await App.addListener('backButton', () => handler());
     return () => void listener.remove();
   },
+  async onShown(handler) {
+    const listeners = await Promise.all([
+      App.addListener('pause', () => handler(false)),
+      App.addListener('resume', () => handler(true)),
+    ]);
+    return () => listeners.forEach((listener) => void listener.remove());
+  },
   async setCanGoBack() {},
   async exitApp() {
     await App.exitApp();

@@ -78,3 +78,20 @@ describe('the browser back button', () => {
     expect(tab.entries).toHaveLength(1);
   });
 });
+
+describe('the page going out of sight', () => {
+  it('reports a hidden and a shown page', async () => {
+    const tab = fakeTab();
+    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    const lifecycle = createWebAppLifecycle(tab.history, tab.events, page as unknown as Document);
+    const onShown = vi.fn();
+    const stop = await lifecycle.onShown(onShown);
+    for (const state of ['hidden', 'visible'] as const) {
+      page.visibilityState = state;
+      page.dispatchEvent(new Event('visibilitychange'));
+    }
+    stop();
+    page.dispatchEvent(new Event('visibilitychange'));
+    expect(onShown.mock.calls).toEqual([[false], [true]]);
+  });
+});

@@ -19,7 +19,11 @@ function guardNumber(state: unknown): number {
  * `setCanGoBack` puts a new guard, numbered one higher, on top, and going back to any lower
  * number is the app's back action.
  */
-export function createWebAppLifecycle(history: History, events: EventTarget): AppLifecycle {
+export function createWebAppLifecycle(
+  history: History,
+  events: EventTarget,
+  page: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'> = document,
+): AppLifecycle {
   // After a reload the tab may still stand on the guard of the previous run.
   let position = guardNumber(history.state);
   // The history's length once the newest guard was put on top; more entries came above it since.
@@ -35,6 +39,11 @@ export function createWebAppLifecycle(history: History, events: EventTarget): Ap
       };
       events.addEventListener('popstate', listener);
       return () => events.removeEventListener('popstate', listener);
+    },
+    async onShown(handler) {
+      const listener = () => handler(page.visibilityState === 'visible');
+      page.addEventListener('visibilitychange', listener);
+      return () => page.removeEventListener('visibilitychange', listener);
     },
     async setCanGoBack(canGoBack) {
       if (!canGoBack || (position > 0 && history.length <= guardedLength)) return;
