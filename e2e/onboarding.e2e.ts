@@ -46,19 +46,28 @@ test('the browser back button closes the terms page also after a link inside it 
   await openSignIn(page);
   await button(page, 'signIn.register').click();
   await field(page, 0).fill('B812345670');
-  await button(page, 'signIn.terms').click();
-  await expect(title(page, 'signIn.terms')).toBeVisible();
   const terms = page.frameLocator('iframe.zp-web-view');
-  await expect(terms.locator('html')).toHaveAttribute('lang', 'en');
-  // A person taps the link again when the page had not taken the first tap.
-  await expect(async () => {
-    await terms.getByRole('link', { name: 'Bahasa Indonesia' }).click({ timeout: 1_000 });
-    await expect(terms.locator('html')).toHaveAttribute('lang', 'id', { timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+  for (const [link, lang] of [
+    ['Bahasa Indonesia', 'id'],
+    ['中文', 'zh-Hant'],
+  ]) {
+    await button(page, 'signIn.terms').click();
+    await expect(title(page, 'signIn.terms')).toBeVisible();
+    await expect(terms.locator('html')).toHaveAttribute('lang', 'en');
+    // A person taps the link again when the page had not taken the first tap.
+    await expect(async () => {
+      await terms.getByRole('link', { name: link }).click({ timeout: 1_000 });
+      await expect(terms.locator('html')).not.toHaveAttribute('lang', 'en', { timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
+    expect(await terms.locator('html').getAttribute('lang')).toMatch(new RegExp(`^${lang}`, 'i'));
+    await page.goBack();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(title(page, 'signIn.register')).toBeVisible();
+    await expect(field(page, 0)).toHaveValue('B812345670');
+  }
+  // No press is lost on what the frame left behind: the next one closes the registration.
   await page.goBack();
-  await expect(page.locator('iframe')).toHaveCount(0);
-  await expect(title(page, 'signIn.register')).toBeVisible();
-  await expect(field(page, 0)).toHaveValue('B812345670');
+  await expect(page.getByRole('heading', { name: t('signIn.regularUserSignIn') })).toBeVisible();
 });
 
 test('a new user registers, reads the terms inside the app and verifies the mobile number', async ({

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
 import { TitleBar } from './common/titleBar';
 import { appLifecycle } from './platform/appLifecycle';
 import './zpWebView.css';
@@ -10,6 +11,7 @@ import './zpWebView.css';
  * app's page, which holds the native bridge.
  */
 export function ZPWebView({ url, title }: { url: string; title: string }) {
+  const loads = useRef(0);
   return (
     <IonPage>
       <TitleBar title={title} back />
@@ -19,9 +21,10 @@ export function ZPWebView({ url, title }: { url: string; title: string }) {
           src={url}
           title={title}
           sandbox="allow-scripts allow-forms allow-popups"
-          // A link followed in the frame adds a history entry that a browser's back button
-          // would step back through: the app's own entry goes back on top of it.
-          onLoad={() => void appLifecycle.setCanGoBack(true)}
+          onLoad={() => {
+            // Every load after the first is a link followed in the frame.
+            if (++loads.current > 1) void appLifecycle.guardFrameNavigation();
+          }}
         />
       </IonContent>
     </IonPage>

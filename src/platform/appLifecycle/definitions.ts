@@ -16,6 +16,12 @@ export interface AppLifecycle {
    * a hidden tab) and with true when it comes back. Resolves to a function that stops listening.
    */
   onShown(handler: (shown: boolean) => void): Promise<() => void>;
+  /**
+   * After a page shown in a frame of the app followed a link: a browser's back button would only
+   * step that frame back, so the app's own back action goes on top again. (A phone's back button
+   * is the app's anyway.)
+   */
+  guardFrameNavigation(): Promise<void>;
   /** Leaves the app: Android closes it, a browser goes back to the page before the app. */
   exitApp(): Promise<void>;
 }

@@ -3,6 +3,7 @@ import type { AppLifecycle } from './definitions';
 export class FakeAppLifecycle implements AppLifecycle {
   canGoBack = false;
   exits = 0;
+  frameNavigations = 0;
   private readonly handlers = new Set<() => void>();
   private readonly shownHandlers = new Set<(shown: boolean) => void>();
 
@@ -16,6 +17,9 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
   async setCanGoBack(canGoBack: boolean) {
     this.canGoBack = canGoBack;
+  }
+  async guardFrameNavigation() {
+    this.frameNavigations += 1;
   }
   async exitApp() {
     this.exits += 1;

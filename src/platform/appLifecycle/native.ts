@@ -15,6 +15,7 @@ export const nativeAppLifecycle: AppLifecycle = {
     return () => listeners.forEach((listener) => void listener.remove());
   },
   async setCanGoBack() {},
+  async guardFrameNavigation() {},
   async exitApp() {
     await App.exitApp();
   },

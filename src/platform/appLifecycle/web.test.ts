@@ -28,11 +28,13 @@ function fakeTab(initialState: unknown = null) {
     },
     pushState: (state: unknown) => add({ state }),
     back: () => go(-1),
+    go,
   } as unknown as History;
   return {
     events,
     history,
     entries,
+    at: () => index,
     forward: () => go(1),
     frameNavigates: () => add(entries[index]!),
   };
@@ -53,22 +55,27 @@ describe('the browser back button', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  it("puts a new guard above the entry of a link followed in a frame, and going back from it is the app's", async () => {
+  it('closes a page whose frame followed links with one back action, visit after visit', async () => {
     const tab = fakeTab();
     const lifecycle = createWebAppLifecycle(tab.history, tab.events);
     const onBack = vi.fn();
     await lifecycle.onBack(onBack);
     await lifecycle.setCanGoBack(true);
-    tab.frameNavigates();
-    await lifecycle.setCanGoBack(true);
-    expect(tab.entries).toHaveLength(4);
+    for (const visit of [1, 2]) {
+      // The page opens above a screen, whose guard stays on top; two links are followed in it.
+      await lifecycle.setCanGoBack(true);
+      for (let link = 0; link < 2; link++) {
+        tab.frameNavigates();
+        await lifecycle.guardFrameNavigation();
+      }
+      tab.history.back();
+      expect(onBack).toHaveBeenCalledTimes(visit);
+      // On a guard's own entry, below the frame's that share it.
+      expect(tab.entries[tab.at()]).not.toBe(tab.entries[tab.at() - 1]);
+    }
+    // The next back action is the app's again: none is swallowed by a frame's entry.
     tab.history.back();
-    expect(onBack).toHaveBeenCalledTimes(1);
-    // Still standing on a guard: nothing more is added for the screens still open.
-    await lifecycle.setCanGoBack(true);
-    expect(tab.entries).toHaveLength(4);
-    tab.forward();
-    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledTimes(3);
   });
 
   it('picks up the guard left by the run before a reload', async () => {

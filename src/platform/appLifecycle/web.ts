@@ -14,10 +14,9 @@ function guardNumber(state: unknown): number {
  * The browser's back button is caught with an extra history entry (the guard) above the app's
  * own: going back from it stays in the page and fires "popstate". The guard is added when there
  * is something to go back to and never removed by the app; a back action that finds nothing to
- * close leaves the page instead. A page in a frame that follows a link adds an entry of its own
- * above the guard, where a back action would only step that frame back: the next call of
- * `setCanGoBack` puts a new guard, numbered one higher, on top, and going back to any lower
- * number is the app's back action.
+ * close leaves the page instead. A page in a frame that follows a link adds entries of its own,
+ * where a back action would only step that frame back: a new guard, numbered one higher, goes
+ * on top of them, and going back to any lower number is the app's back action.
  */
 export function createWebAppLifecycle(
   history: History,
@@ -26,16 +25,30 @@ export function createWebAppLifecycle(
 ): AppLifecycle {
   // After a reload the tab may still stand on the guard of the previous run.
   let position = guardNumber(history.state);
-  // The history's length once the newest guard was put on top; more entries came above it since.
-  let guardedLength = history.length;
+  /** Where the entries this run put guards on stand: the history's length with each on top. */
+  const standsAt = new Map<number, number>();
+  const putGuard = () => {
+    const below = position;
+    position += 1;
+    history.pushState({ [guardMark]: position }, '');
+    standsAt.set(position, history.length);
+    // The first guard goes right on the app's own entry.
+    if (below === 0) standsAt.set(0, history.length - 1);
+  };
   return {
     async onBack(handler) {
       const listener = (event: Event) => {
         const number = guardNumber((event as PopStateEvent).state);
-        const forward = number > position;
+        const from = position;
         position = number;
         // Going forward onto a guard again is no back action.
-        if (!forward) handler();
+        if (number > from) return;
+        // Back from a guard above a frame's entries lands on the last of them. The steps down to
+        // the lower guard's own entry change only that frame: taken at once, they leave the tab
+        // on that guard, so that the next back action is the app's too.
+        const leftovers = (standsAt.get(from) ?? NaN) - (standsAt.get(number) ?? NaN) - 1;
+        if (leftovers > 0) history.go(-leftovers);
+        handler();
       };
       events.addEventListener('popstate', listener);
       return () => events.removeEventListener('popstate', listener);
@@ -46,10 +59,10 @@ export function createWebAppLifecycle(
       return () => page.removeEventListener('visibilitychange', listener);
     },
     async setCanGoBack(canGoBack) {
-      if (!canGoBack || (position > 0 && history.length <= guardedLength)) return;
-      position += 1;
-      history.pushState({ [guardMark]: position }, '');
-      guardedLength = history.length;
+      if (canGoBack && position === 0) putGuard();
+    },
+    async guardFrameNavigation() {
+      putGuard();
     },
     async exitApp() {
       history.back();
