@@ -40,12 +40,18 @@ function fakeTab(initialState: unknown = null) {
   };
 }
 
+/** The lifecycle on `tab`, with a back handler listening. */
+async function listeningOn(tab: ReturnType<typeof fakeTab>) {
+  const lifecycle = createWebAppLifecycle(tab.history, tab.events);
+  const onBack = vi.fn();
+  await lifecycle.onBack(onBack);
+  return { lifecycle, onBack };
+}
+
 describe('the browser back button', () => {
   it('keeps one guard entry while there is something to close, and reports going back from it', async () => {
     const tab = fakeTab();
-    const lifecycle = createWebAppLifecycle(tab.history, tab.events);
-    const onBack = vi.fn();
-    await lifecycle.onBack(onBack);
+    const { lifecycle, onBack } = await listeningOn(tab);
     await lifecycle.setCanGoBack(true);
     await lifecycle.setCanGoBack(true);
     expect(tab.entries).toHaveLength(2);
@@ -57,9 +63,7 @@ describe('the browser back button', () => {
 
   it('closes a page whose frame followed links with one back action, visit after visit', async () => {
     const tab = fakeTab();
-    const lifecycle = createWebAppLifecycle(tab.history, tab.events);
-    const onBack = vi.fn();
-    await lifecycle.onBack(onBack);
+    const { lifecycle, onBack } = await listeningOn(tab);
     await lifecycle.setCanGoBack(true);
     for (const visit of [1, 2]) {
       // The page opens above a screen, whose guard stays on top; two links are followed in it.
