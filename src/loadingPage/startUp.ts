@@ -34,7 +34,7 @@ export function versionAllowed(result: UncheckedVersionResult): boolean {
 }
 
 /** The stored session's user, or none when the answer is no valid user record. */
-function sessionUser(result: UncheckedSessionResult): User | undefined {
+export function sessionUser(result: UncheckedSessionResult): User | undefined {
   if (result.result !== true) return undefined;
   return tryDecode('check session', () => User.fromMap(result));
 }

@@ -1,7 +1,7 @@
 import { Api } from '../api/api';
 import { networkIssueCode, type ResultMap } from '../api/resultMap';
-import { tryDecode } from '../entity/decode';
-import { KycStatus, User } from '../entity/user';
+import { KycStatus } from '../entity/user';
+import { sessionUser } from '../loadingPage/startUp';
 
 /**
  * Failures after which the documents may be in after all: no answer (a long upload can outlast
@@ -17,8 +17,6 @@ const mayHaveArrived: ReadonlySet<unknown> = new Set([networkIssueCode, 'k006'])
 export async function submitIdentity(send: () => Promise<ResultMap>): Promise<ResultMap> {
   const answer = await send();
   if (answer.result === true || !mayHaveArrived.has(answer.error_code)) return answer;
-  const session = await Api.checkSession();
-  if (session.result !== true) return answer;
-  const user = tryDecode('check session', () => User.fromMap(session));
+  const user = sessionUser(await Api.checkSession());
   return user?.kycStatus === KycStatus.underReview ? { result: true } : answer;
 }
