@@ -4,15 +4,14 @@ import {
   DecodeError,
   dateField,
   type Field,
-  firstOfListField,
   integerField,
   listField,
-  optionalListField,
   parseJsonMap,
   recordField,
   textField,
   textFormField,
 } from './decode';
+import { firstOfListField, optionalListField } from './listFields';
 import { agentInfoMap } from '../testing/fixtures';
 import { AgentInfo } from './user';
 

@@ -154,39 +154,6 @@ export function listField<R extends Encodable>(
   };
 }
 
-/** A list of records that may be absent or null, which reads as an empty list. */
-export function optionalListField<R extends Encodable>(
-  key: string,
-  type: Decodable<R>,
-): Field<readonly R[]> {
-  const list = listField(key, type);
-  return { ...list, read: (map) => (map[key] == null ? [] : list.read(map)) };
-}
-
-/**
- * The first record of a list that must be present; undefined for an empty list. The elements
- * after it are never read, so whatever they hold cannot fail the decoding.
- */
-export function firstOfListField<R extends Encodable>(
-  key: string,
-  type: Decodable<R>,
-): Field<R | undefined> {
-  return {
-    key,
-    read(map) {
-      const value = map[key];
-      if (!Array.isArray(value)) throw new DecodeError([key], 'expected a list');
-      if (value.length === 0) return undefined;
-      try {
-        return decodeObject(value[0], type);
-      } catch (error) {
-        throw underPath(error, key, 0);
-      }
-    },
-    write: (value) => (value ? [value.toMap()] : []),
-  };
-}
-
 function decodeObject<R extends Encodable>(value: unknown, type: Decodable<R>): R {
   if (!isJsonMap(value)) throw new DecodeError([], 'expected an object');
   return type.fromMap(value);

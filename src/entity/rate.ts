@@ -1,4 +1,5 @@
-import { firstOfListField, integerField, textField } from './decode';
+import { integerField, textField } from './decode';
+import { firstOfListField } from './listFields';
 import { recordClass } from './record';
 
 const price = integerField('price');

@@ -1,6 +1,6 @@
 import { Api } from '../api/api';
 import { loadFromService, type LoadOptions } from '../common/serviceLoad';
-import { optionalListField } from '../entity/decode';
+import { optionalListField } from '../entity/listFields';
 import { Recipient } from '../entity/recipient';
 
 const recipientList = optionalListField('recipients', Recipient);
