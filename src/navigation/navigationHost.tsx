@@ -18,6 +18,7 @@ import {
 import { createPortal } from 'react-dom';
 import { wrap } from '../common/ionicWrap';
 import { appLifecycle } from '../platform/appLifecycle';
+import { listenUntilStopped } from '../utility/listening';
 import { ScreenContext, screenStack } from './navigator';
 import { screenEntry, type NavView, type ScreenEntry } from './screenStack';
 
@@ -122,20 +123,15 @@ export function NavigationHost({ home, first }: { home: ReactElement; first?: Re
     return () => screenStack.detach(view);
   }, [start]);
 
-  useEffect(() => {
-    let stopped = false;
-    let stopListening: (() => void) | undefined;
-    void (async () => {
-      stopListening = await appLifecycle.onBack(() => {
-        if (!screenStack.back()) void appLifecycle.exitApp();
-      });
-      if (stopped) stopListening();
-    })();
-    return () => {
-      stopped = true;
-      stopListening?.();
-    };
-  }, []);
+  useEffect(
+    () =>
+      listenUntilStopped(() =>
+        appLifecycle.onBack(() => {
+          if (!screenStack.back()) void appLifecycle.exitApp();
+        }),
+      ),
+    [],
+  );
 
   // Screens leave by the stack only: a swipe would bypass whoever waits for their result.
   return (

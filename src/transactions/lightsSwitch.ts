@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { appLifecycle, type AppLifecycle } from '../platform/appLifecycle';
 import { screenBrightness, systemBrightness, type ScreenBrightness } from '../platform/brightness';
+import { listenUntilStopped } from '../utility/listening';
 
 /**
  * The switch that raises the screen to full brightness for the cashier's scanner. The level found
@@ -16,11 +17,7 @@ export class LightsSwitch {
 
   flip(): Promise<void> {
     this.on = !this.on;
-    const on = this.on;
-    return this.enqueue(async () => {
-      const saved = await this.savedLevel();
-      await this.brightness.set(on ? 1 : saved);
-    });
+    return this.raise(this.on);
   }
 
   /**
@@ -28,11 +25,7 @@ export class LightsSwitch {
    * level) and back (full): some phones keep a level an app set for the whole system.
    */
   follow(shown: boolean): Promise<void> {
-    if (!this.on) return Promise.resolve();
-    return this.enqueue(async () => {
-      const saved = await this.savedLevel();
-      await this.brightness.set(shown ? 1 : saved);
-    });
+    return this.on ? this.raise(shown) : Promise.resolve();
   }
 
   /** Turns the switch off and gives the screen its saved level back, if one was kept. */
@@ -40,6 +33,14 @@ export class LightsSwitch {
     this.on = false;
     return this.enqueue(async () => {
       if (this.saved !== undefined) await this.brightness.set(this.saved);
+    });
+  }
+
+  /** Full brightness, or the saved level. */
+  private raise(full: boolean): Promise<void> {
+    return this.enqueue(async () => {
+      const saved = await this.savedLevel();
+      await this.brightness.set(full ? 1 : saved);
     });
   }
 
@@ -68,14 +69,11 @@ export function useLightsSwitch(
   const [lights] = useState(() => new LightsSwitch(brightness));
   const [lightsOn, setLightsOn] = useState(false);
   useEffect(() => {
-    let stopFollowing: (() => void) | undefined;
-    let left = false;
-    void lifecycle
-      .onShown((shown) => void lights.follow(shown))
-      .then((stop) => (left ? stop() : (stopFollowing = stop)));
+    const stopFollowing = listenUntilStopped(() =>
+      lifecycle.onShown((shown) => void lights.follow(shown)),
+    );
     return () => {
-      left = true;
-      stopFollowing?.();
+      stopFollowing();
       if (lights.on) void lights.restore();
     };
   }, [lights, lifecycle]);
