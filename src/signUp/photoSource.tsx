@@ -18,7 +18,8 @@ const sampleSizes = '(min-width: 640px) 512px, calc(100vw - 128px)';
 /**
  * Asks where the photo comes from (album or camera) and takes it from there. `onPhoto` receives
  * the image's Base64 text; nothing happens when the user closes the dialog, the album or the
- * camera without one, and a refused access or a missing camera is explained. The selfie's dialog shows a sample picture and how to hold the card.
+ * camera without one, and a refused access or a missing camera is explained. The selfie's
+ * dialog shows a sample picture and how to hold the card.
  */
 export function showPhotoSource(kind: 'card' | 'selfie', onPhoto: (photo: string) => void): void {
   showZPDialog(<PhotoSourceChoice kind={kind} onPhoto={onPhoto} />);
