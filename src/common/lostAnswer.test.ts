@@ -1,37 +1,28 @@
 import type { ResultMap } from '../api/resultMap';
-import { createWithRecheck } from './lostAnswer';
+import { CreationRecheck } from './lostAnswer';
 
 type Saved = { id?: number; kind: string };
 
 const lost: ResultMap = { result: false, error_code: '9999' };
 const refused: ResultMap = { result: false, error_code: 'A004' };
+const late = { result: true, lateAnswer: true };
 const earlier: Saved = { id: 1, kind: 'this' };
 const fresh: Saved = { id: 2, kind: 'this' };
 const other: Saved = { id: 3, kind: 'other' };
 
-/** The two reads of the records, before and after the request, and the request's answer. */
-function creation(before: Saved[] | undefined, answer: ResultMap, after: Saved[] | undefined) {
-  const reads = [before, after];
+/** The reads of the records, in turn, and the request's answers, in turn. */
+function creation(reads: (Saved[] | undefined)[], ...answers: ResultMap[]) {
   const list = vi.fn(async () => reads.shift());
-  const send = vi.fn(async () => answer);
+  const send = vi.fn(async () => answers.shift()!);
   const matches = vi.fn((record: Saved) => record.kind === 'this');
   return { list, send, matches };
 }
 
-describe('createWithRecheck', () => {
+describe('CreationRecheck', () => {
   it.each<[string, Saved[] | undefined, ResultMap, Saved[] | undefined, object]>([
     ['a success as it came', [], { result: true }, undefined, { result: true }],
     ['a refusal as it came', [], refused, undefined, refused],
-    [
-      'a late success for a new matching record',
-      [earlier],
-      lost,
-      [fresh, earlier],
-      {
-        result: true,
-        lateAnswer: true,
-      },
-    ],
+    ['a late success for a new matching record', [earlier], lost, [fresh, earlier], late],
     ['the lost answer when only earlier records match', [earlier], lost, [earlier, other], lost],
     ['the lost answer when the new record is another kind', [], lost, [other], lost],
     ['the lost answer when a record has no id', [], lost, [{ kind: 'this' }], lost],
@@ -39,8 +30,43 @@ describe('createWithRecheck', () => {
     // Any matching record could be an earlier one: nothing tells them apart.
     ['the lost answer when the first read failed', undefined, lost, [earlier], lost],
   ])('gives %s', async (_, before, answer, after, expected) => {
-    const steps = creation(before, answer, after);
-    await expect(createWithRecheck(steps)).resolves.toEqual(expected);
+    const steps = creation([before, after], answer);
+    await expect(new CreationRecheck().create(steps)).resolves.toEqual(expected);
     expect(steps.send).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after a lost answer whose record was not there yet', () => {
+    it('takes a record made since then as the earlier attempt’s, without sending again', async () => {
+      const steps = creation([[earlier], [earlier], [fresh, earlier]], lost);
+      const recheck = new CreationRecheck();
+      await expect(recheck.create(steps)).resolves.toEqual(lost);
+      await expect(recheck.create(steps)).resolves.toEqual(late);
+      expect(steps.send).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, Saved[], ResultMap[], number]>([
+      // A record known before the first attempt is not its work.
+      ['nothing new', [earlier], [lost, { result: true }], 2],
+      ['only another kind new', [other, earlier], [lost, { result: true }], 2],
+    ])('sends again when there is %s', async (_, third, answers, sends) => {
+      const steps = creation([[earlier], [earlier], third], ...answers);
+      const recheck = new CreationRecheck();
+      await recheck.create(steps);
+      await expect(recheck.create(steps)).resolves.toEqual({ result: true });
+      expect(steps.send).toHaveBeenCalledTimes(sends);
+    });
+
+    it('still looks for the first attempt’s record after a second lost answer', async () => {
+      const steps = creation(
+        [[earlier], [earlier], [earlier], [earlier], [fresh, earlier]],
+        lost,
+        lost,
+      );
+      const recheck = new CreationRecheck();
+      await recheck.create(steps);
+      await recheck.create(steps);
+      await expect(recheck.create(steps)).resolves.toEqual(late);
+      expect(steps.send).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -12,27 +12,65 @@ export interface Creation<R extends { id?: number }> {
   matches: (record: R, sentAt: number) => boolean;
 }
 
-/**
- * Sends a request that creates a record. The service may create it and still answer too late:
- * after an answer that never came ("9999") the records are read again, and a new one that the
- * request made counts as the success it was, so that the user neither sends it twice nor
- * believes it lost. Without the list from before the request, no record can be told apart from
- * an earlier one of the same kind: the lost answer then stays the failure it is.
- */
-export async function createWithRecheck<R extends { id?: number }>(
+/** A request on its way: the records' ids before it was sent, and when it was sent (seconds). */
+interface Attempt {
+  before: ReadonlySet<number | undefined>;
+  sentAt: number;
+}
+
+const lateSuccess: CreationAnswer = { result: true, lateAnswer: true };
+
+/** Whether `records` hold one made since `attempt` that is the creation's work. */
+function madeSince<R extends { id?: number }>(
+  records: readonly R[] | undefined,
+  attempt: Attempt,
   creation: Creation<R>,
-): Promise<CreationAnswer> {
-  const listed = await creation.list();
-  const before = listed && new Set(listed.map((record) => record.id));
-  const sentAt = Date.now() / 1000;
-  const answer = await creation.send();
-  if (answer.result === true || String(answer.error_code) !== networkIssueCode || !before) {
+): boolean {
+  return (
+    records?.some(
+      (record) =>
+        record.id !== undefined &&
+        !attempt.before.has(record.id) &&
+        creation.matches(record, attempt.sentAt),
+    ) ?? false
+  );
+}
+
+/**
+ * Sends the requests of one form that create a record. The service may create it and still
+ * answer too late: after an answer that never came ("9999") the records are read again, and a
+ * new one that the request made counts as the success it was, so that the user neither sends it
+ * twice nor believes it lost. Without the list from before the request, no record can be told
+ * apart from an earlier one of the same kind: the lost answer then stays the failure it is.
+ *
+ * A lost answer whose record is not there yet stays unsettled, as the service may still be
+ * making it: the form's next attempt first looks for a record made since then, so that trying
+ * again a moment later does not make a second one.
+ */
+export class CreationRecheck {
+  private unsettled: Attempt | undefined;
+
+  async create<R extends { id?: number }>(creation: Creation<R>): Promise<CreationAnswer> {
+    const listed = await creation.list();
+    const earlier = this.unsettled;
+    if (earlier && madeSince(listed, earlier, creation)) {
+      this.unsettled = undefined;
+      return lateSuccess;
+    }
+    if (!listed) return creation.send();
+    const attempt = {
+      before: new Set(listed.map((record) => record.id)),
+      sentAt: Date.now() / 1000,
+    };
+    const answer = await creation.send();
+    if (answer.result === true) this.unsettled = undefined;
+    if (answer.result === true || String(answer.error_code) !== networkIssueCode) return answer;
+    if (madeSince(await creation.list(), attempt, creation)) {
+      this.unsettled = undefined;
+      return lateSuccess;
+    }
+    // The earliest one: any record made since then may be the work of either.
+    this.unsettled = earlier ?? attempt;
     return answer;
   }
-  const after = await creation.list();
-  const created = after?.some(
-    (record) =>
-      record.id !== undefined && !before.has(record.id) && creation.matches(record, sentAt),
-  );
-  return created ? { result: true, lateAnswer: true } : answer;
 }

@@ -1,5 +1,5 @@
 import { Api } from '../api/api';
-import { createWithRecheck, type CreationAnswer } from '../common/lostAnswer';
+import type { CreationAnswer, CreationRecheck } from '../common/lostAnswer';
 import type { Transaction } from '../entity/transaction';
 import { loadOrders } from '../transactions/loadOrders';
 
@@ -25,8 +25,11 @@ function isOrderOf(request: TransferRequest, order: Transaction, sentAt: number)
 }
 
 /** Sends the transfer; an order made by a request whose answer was lost counts as created. */
-export function submitTransfer(request: TransferRequest): Promise<CreationAnswer> {
-  return createWithRecheck({
+export function submitTransfer(
+  recheck: CreationRecheck,
+  request: TransferRequest,
+): Promise<CreationAnswer> {
+  return recheck.create({
     list: () => loadOrders({ quiet: true }),
     send: () => Api.newTran(request.amount, request.giftUsed ? '1' : '0', request.recipientId),
     matches: (order, sentAt) => isOrderOf(request, order, sentAt),

@@ -7,7 +7,7 @@ import { Api } from '../api/api';
 import type { Bank } from '../entity/bank';
 import { primaryButton, submitButton } from '../common/buttons';
 import { Field, FieldForm } from '../common/field';
-import { createWithRecheck } from '../common/lostAnswer';
+import { CreationRecheck } from '../common/lostAnswer';
 import { runAction } from '../common/serviceLoad';
 import { textField, tryDecode } from '../entity/decode';
 import { loadRecipients } from './loadRecipients';
@@ -37,6 +37,7 @@ export function ModifyRecipient() {
   // The last inquiry's answer and what it was asked for: the name shows only while bank and
   // account are still those, and any change of either discards it.
   const [inquiry, setInquiry] = useState<{ bank: Bank; account: string; name: string }>();
+  const [recheck] = useState(() => new CreationRecheck());
   const name = inquiry?.bank === bank && inquiry?.account === account ? inquiry.name : '';
   const incorrect = t('commonError.incorrectInformation');
   const checks = useFormChecks(
@@ -73,7 +74,7 @@ export function ModifyRecipient() {
   const submitForm = async () => {
     if (!checks.submit() || !bank) return;
     const answer = await runAction(() =>
-      createWithRecheck({
+      recheck.create({
         list: () => loadRecipients({ quiet: true }),
         send: () => Api.newRecipient(account, bank.bankId, name, `${countryCode},${mobile}`),
         matches: (saved) => saved.bankId === bank.bankId && saved.bankAccount === account,
