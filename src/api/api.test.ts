@@ -409,6 +409,19 @@ describe('effects on the device store', () => {
   });
 
   it.each([
+    ['a new registration removes', '{"result":true,"session_id":"fresh-2"}', undefined],
+    ['a refused registration keeps', '{"result":false,"error_code":"a002"}', '886,912345678'],
+  ])('%s the mobile and user of the account used before', async (_name, answer, mobile) => {
+    await deviceStore.set('mobile', '886,912345678');
+    await deviceStore.set('currentUser', User.fromMap(userMap()));
+    server.answerWith(json(answer));
+    await Api.doRegister('A800000009', 'abcd');
+    await expect(deviceStore.get('mobile')).resolves.toBe(mobile);
+    const user = await deviceStore.get('currentUser');
+    expect(user?.residentId).toBe(mobile && User.fromMap(userMap()).residentId);
+  });
+
+  it.each([
     ['a refusal', json('{"result":false,"error_code":"1001"}')],
     ['an unreachable service', null],
   ])('sign-out removes the session, mobile and user even on %s', async (_name, handler) => {

@@ -161,8 +161,15 @@ export class Api {
       resident_id: residentId,
       password,
     });
+    if (result.result !== true) return result;
     // Started, not awaited: the store's mirror makes the new session visible at once.
-    if (result.result === true) void Api._storeUserSessionId(String(result.session_id ?? ''));
+    void Api._storeUserSessionId(String(result.session_id ?? ''));
+    if (operation === 'register') {
+      // A new account starts with nothing of the one used on this device before: its forms
+      // would otherwise offer that account's mobile, name and referral code as this one's.
+      void deviceStore.remove('currentUser');
+      void deviceStore.remove('mobile');
+    }
     return result;
   }
 
