@@ -246,6 +246,14 @@ describe('the identity form', () => {
     await waitFor(() => expect(look('signature').checked).toBe(false));
   });
 
+  it('opens one pad for a double tap, so that the signature drawn on it stays', async () => {
+    await renderScreen(<KYC />);
+    await userEvent.dblClick(slotButton('signature'));
+    await userEvent.click(await screen.findByText('Sign'));
+    await waitFor(() => expect(look('signature').checked).toBe(true));
+    expect(screen.queryByText('Sign')).toBeNull();
+  });
+
   it.each([
     ['expiry', 'ARC expiry date', [1950, 2041], 2035],
     ['birthday', 'Date of birth', [1950, 2026], 1990],

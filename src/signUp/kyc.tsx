@@ -101,6 +101,7 @@ export function KYC({ message }: { message?: string }) {
     };
   }, []);
 
+  const [padOpen, setPadOpen] = useState(false);
   const fill = (slot: Slot, image: string | undefined) => {
     setImages((held) => ({ ...held, [slot]: image ?? '' }));
     setMissing((flags) => ({ ...flags, [slot]: false }));
@@ -113,8 +114,16 @@ export function KYC({ message }: { message?: string }) {
 
   const openSlot = async (slot: Slot) => {
     if (slot === 'signature') {
-      // Leaving the pad without a signature empties the slot.
-      fill(slot, await push<string>(await namedRoute('signaturePad')));
+      // One pad at a time: a second tap while the pad's code loads would open another, which,
+      // left without a signature, would empty the slot that the first one filled.
+      if (padOpen) return;
+      setPadOpen(true);
+      try {
+        // Leaving the pad without a signature empties the slot.
+        fill(slot, await push<string>(await namedRoute('signaturePad')));
+      } finally {
+        setPadOpen(false);
+      }
     } else {
       showPhotoSource(slot === 'selfie' ? 'selfie' : 'card', (photo) => fill(slot, photo));
     }
