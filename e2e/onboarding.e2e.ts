@@ -122,6 +122,30 @@ test('a new user registers, reads the terms inside the app and verifies the mobi
   await watch.expectClean();
 });
 
+test("an account registered after another one's session ended starts with nothing of it", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'A800000001');
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  // The service forgets every session: the next start ends on the intro pages.
+  await sandboxConsole.reset();
+  await page.reload();
+  await openSignIn(page);
+  await button(page, 'signIn.register').click();
+  await field(page, 0).fill('B812345671');
+  await field(page, 1).fill('new-pass');
+  await button(page, 'signIn.register').last().click();
+  await expect(title(page, 'signIn.phoneVerify')).toBeVisible();
+  await expect(field(page, 0)).toHaveValue('');
+
+  await verifyMobile(page, '912345671');
+  await expect(page.getByText(t('signIn.profile'))).toBeVisible();
+  const form = topScreen(page);
+  await expect(form.locator('ion-input input:not(.cloned-input)').first()).toHaveValue('');
+  await expect(form.locator('input[value="Dewi Lestari"], input[value="31000001"]')).toHaveCount(0);
+});
+
 test('an account without a verified number is sent to the phone screen, where a wrong code is refused', async ({
   page,
 }) => {
