@@ -222,6 +222,23 @@ test('an order whose answer comes too late is found in the history, and exists o
   await expect(firstWaiting).toContainText('2,500 TWD');
 });
 
+test('without the fee the form shows no payment, and the order is still sent', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'A800000001');
+  await expect(tab(page, 'tabs.history')).toHaveAttribute('aria-selected', 'true');
+  await sandboxConsole.setFault('aquire_tran_fee', { kind: 'html500' });
+  await tab(page, 'tabs.transfer').click();
+  await field(page, t('transfer.selectRecipient')).click();
+  await page.getByText('NUR MAHARANI', { exact: true }).click();
+  await field(page, t('transfer.transferAmount')).fill('2500');
+  await expect(page.getByText('1,157,500 IDR')).toBeVisible();
+  // The fee and the payment: never 0 TWD and 2,500 TWD.
+  await expect(page.getByText('-- TWD')).toHaveCount(2);
+  await expect(page.getByText('2,500 TWD')).toHaveCount(0);
+  await page.getByRole('button', { name: t('actions.submit') }).click();
+  await expect(tab(page, 'tabs.history')).toHaveAttribute('aria-selected', 'true');
+});
+
 test('an order the service refused before creating it reports the lost answer and keeps the form', async ({
   page,
 }) => {

@@ -19,6 +19,13 @@ describe('estimateLines', () => {
     expect(estimateLines(amount, price, fee)).toEqual({ idrText, paymentText });
   });
 
+  it('keeps the payment dashed while the fee is not known', () => {
+    expect(estimateLines('1000', 463, undefined)).toEqual({
+      idrText: '463,000 IDR',
+      paymentText: '-- TWD',
+    });
+  });
+
   it('shows the dashes for an empty amount', () => {
     expect(estimateLines('', 463, 150)).toEqual(emptyEstimate);
   });

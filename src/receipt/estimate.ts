@@ -13,19 +13,24 @@ const wholeNumber = /^[0-9]+$/;
 
 /**
  * The preview of an order for the typed amount, in exact integer arithmetic on the digits: no
- * amount is too large to be shown exactly. Undefined when the text is not a whole number.
+ * amount is too large to be shown exactly. Undefined when the text is not a whole number. While
+ * the fee is not known the payment keeps its dashes: a payment without the fee would be less
+ * than the order asks for.
  */
 export function estimateLines(
   amountText: string,
   price: number,
-  fee: number,
+  fee: number | undefined,
 ): EstimateLines | undefined {
   if (amountText === '') return emptyEstimate;
   if (!wholeNumber.test(amountText)) return undefined;
   const amount = BigInt(amountText);
   return {
     idrText: `${formatCurrenctString(String(BigInt(price) * amount))} IDR`,
-    paymentText: `${formatCurrenctString(String(amount + BigInt(fee)))} TWD`,
+    paymentText:
+      fee === undefined
+        ? emptyEstimate.paymentText
+        : `${formatCurrenctString(String(amount + BigInt(fee)))} TWD`,
   };
 }
 

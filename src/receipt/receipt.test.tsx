@@ -63,6 +63,15 @@ async function pickRecipient() {
   );
 }
 
+/** The lines of 1000 TWD with the fee not known: the fee and the payment dashed. */
+const feeUnknown = () =>
+  waitFor(() => {
+    expect(screen.getByText('463,000 IDR')).toBeInTheDocument();
+    expect(screen.getAllByText('-- TWD')).toHaveLength(2);
+    expect(screen.queryByText('0 TWD')).toBeNull();
+    expect(screen.queryByText('1,000 TWD')).toBeNull();
+  });
+
 describe('Receipt estimate', () => {
   it('shows what the recipient gets and what to pay, exactly', async () => {
     stubService();
@@ -80,15 +89,30 @@ describe('Receipt estimate', () => {
     await lines('4,170,333,254,945,079,759 IDR', '9,007,199,254,741,143 TWD');
   });
 
-  it('adds the fee once it arrives to an amount typed before', async () => {
+  it('shows the payment of an amount typed before the fee once the fee arrives', async () => {
     const { getFee } = stubService();
     const late = Promise.withResolvers<ResultMap>();
     getFee.mockReturnValue(late.promise);
     await openForm();
     await typeAmount('1000');
-    await lines('463,000 IDR', '1,000 TWD');
+    await feeUnknown();
     late.resolve({ result: true, fee: 150 });
     await lines('463,000 IDR', '1,150 TWD');
+  });
+
+  it.each<[string, ResultMap]>([
+    ['refused', { result: false, error_code: '9999' }],
+    ['unreadable', { result: true, fee: 'free' }],
+  ])('never shows a payment without the fee when its answer is %s', async (_, answer) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { getFee } = stubService();
+    getFee.mockResolvedValue(answer);
+    await openForm();
+    await pickRecipient();
+    await typeAmount('1000');
+    await feeUnknown();
+    // The service works out the order's amounts: the order can still be sent.
+    await submitEnabled(true);
   });
 
   it('shows the dashes again and disables submitting when the amount is cleared', async () => {

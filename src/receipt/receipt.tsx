@@ -42,7 +42,8 @@ export function Receipt() {
   const [recipient, setRecipient] = useState<{ id: string; fullname: string }>();
   const [amount, setAmount] = useState('');
   const [price, setPrice] = useState(initialPrice);
-  const [fee, setFee] = useState(0);
+  // Unknown until the service's answer: it is never shown, nor added, as 0.
+  const [fee, setFee] = useState<number>();
   // The stored service information is known at once once the device store is loaded.
   const [warning, setWarning] = useState(() => noticeOf(deviceStore.peek('config')?.value));
   const [giftUsed, toggleGiftStatus] = useGiftUsedStatus();
@@ -71,8 +72,8 @@ export function Receipt() {
   }, []);
 
   // Only an amount that can be sent has an estimate: any other shows the dashes, never the lines
-  // of an earlier amount. The lines follow the rate and fee as they arrive, so a payment is never
-  // shown without the fee.
+  // of an earlier amount. The lines follow the rate and fee as they arrive; the payment waits for
+  // the fee.
   const sendable = isSendableAmount(amount);
   const lines = (sendable && estimateLines(amount, price, fee)) || emptyEstimate;
   const canSubmit = recipient !== undefined && sendable;
@@ -148,7 +149,7 @@ export function Receipt() {
         </div>
         <div className="zp-receipt__line">
           <span>{t('transfer.fee')}</span>
-          <span className="zp-lato">{fee} TWD</span>
+          <span className="zp-lato">{fee ?? '--'} TWD</span>
         </div>
         <div className="zp-receipt__line">
           <span>{t('transfer.recipientGets')}</span>
