@@ -138,12 +138,16 @@ describe('Settings entries', () => {
     );
   });
 
-  it('opens the password change for the signed-in user', async () => {
+  it('opens the password change for the signed-in user, once for a double tap', async () => {
     await openSettings();
-    await userEvent.click(screen.getByText('Change password'));
+    await userEvent.dblClick(screen.getByText('Change password'));
     expect(
       await screen.findByRole('heading', { name: 'ModifyPassword (signed in)' }),
     ).toBeVisible();
+    await act(async () => {});
+    expect(
+      screen.getAllByRole('heading', { name: 'ModifyPassword (signed in)', hidden: true }),
+    ).toHaveLength(1);
   });
 
   it('signs out only after the confirmation, onto the intro pages alone', async () => {

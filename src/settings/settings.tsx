@@ -10,6 +10,7 @@ import { logoutConfirm } from '../common/logoutConfirm';
 import { flagSize } from '../common/picture';
 import { showLocaleSelectDialog } from '../common/localeSelect';
 import { ZPDataRow } from '../common/zpDataRow';
+import { useOneAtATime } from '../common/oneAtATime';
 import { Config } from '../config';
 import type { User } from '../entity/user';
 import { namedRoute, useNavigator } from '../navigation';
@@ -91,6 +92,7 @@ export function Settings() {
   const version = useRead(readVersion) ?? '';
   const user = useRead(readUser);
   const addCount = useBuildInfoTaps();
+  const oneAtATime = useOneAtATime();
 
   return (
     <IonContent>
@@ -98,7 +100,9 @@ export function Settings() {
         {user && <UserBlock user={user} />}
         {primaryButton(t('setting.lang'), () => void showLocaleSelectDialog())}
         {primaryButton(t('setting.modifyPassword'), () => {
-          void namedRoute({ name: 'modifyPassword', props: { isReset: false } }).then(push);
+          void oneAtATime(async () =>
+            push(await namedRoute({ name: 'modifyPassword', props: { isReset: false } })),
+          );
         })}
         {primaryButton(t('setting.invoiceSetting'), () => {
           void push(<Invoice />);

@@ -12,6 +12,7 @@ import { LogoutButton } from '../common/logoutConfirm';
 import { runAction } from '../common/serviceLoad';
 import { TitleBar } from '../common/titleBar';
 import { exactLength, useFormChecks } from '../common/validity';
+import { useOneAtATime } from '../common/oneAtATime';
 import { namedRoute, useNavigator } from '../navigation';
 import { colors } from '../theme/colors';
 import { lastBirthday, lastExpiryDate } from './identityDates';
@@ -101,7 +102,7 @@ export function KYC({ message }: { message?: string }) {
     };
   }, []);
 
-  const [padOpen, setPadOpen] = useState(false);
+  const oneAtATime = useOneAtATime();
   const fill = (slot: Slot, image: string | undefined) => {
     setImages((held) => ({ ...held, [slot]: image ?? '' }));
     setMissing((flags) => ({ ...flags, [slot]: false }));
@@ -114,16 +115,11 @@ export function KYC({ message }: { message?: string }) {
 
   const openSlot = async (slot: Slot) => {
     if (slot === 'signature') {
-      // One pad at a time: a second tap while the pad's code loads would open another, which,
-      // left without a signature, would empty the slot that the first one filled.
-      if (padOpen) return;
-      setPadOpen(true);
-      try {
-        // Leaving the pad without a signature empties the slot.
-        fill(slot, await push<string>(await namedRoute('signaturePad')));
-      } finally {
-        setPadOpen(false);
-      }
+      // One pad at a time: a second one, left without a signature, would empty the slot that
+      // the first one filled. Leaving the pad without a signature empties the slot.
+      await oneAtATime(async () =>
+        fill(slot, await push<string>(await namedRoute('signaturePad'))),
+      );
     } else {
       showPhotoSource(slot === 'selfie' ? 'selfie' : 'card', (photo) => fill(slot, photo));
     }

@@ -7,6 +7,7 @@ import { submitButton } from '../../common/buttons';
 import { FieldForm } from '../../common/field';
 import { runAction } from '../../common/serviceLoad';
 import { TitleBar } from '../../common/titleBar';
+import { useOneAtATime } from '../../common/oneAtATime';
 import type { UncheckedForgetPasswordConfirmResult } from '../../api/results';
 import { DecodeError, textField, tryDecode } from '../../entity/decode';
 import { namedRoute, useNavigator } from '../../navigation';
@@ -30,6 +31,9 @@ export function ForgetPasswordToken() {
   const { t } = useTranslation();
   const { push } = useNavigator();
   const [token, setToken] = useState('');
+  // The next screen's code loads after the indicator: a second tap meanwhile would check the
+  // code again and open a second password change.
+  const oneAtATime = useOneAtATime();
 
   const submitToken = async () => {
     const confirmed = await runAction(
@@ -48,7 +52,7 @@ export function ForgetPasswordToken() {
     <IonPage>
       <TitleBar title={t('signIn.forgetPassword')} back />
       <IonContent>
-        <FieldForm className="zp-onboarding-form" onSubmit={() => void submitToken()}>
+        <FieldForm className="zp-onboarding-form" onSubmit={() => void oneAtATime(submitToken)}>
           <p className="zp-onboarding-form__notice">{t('signIn.forgetPasswordMessage')}</p>
           <CodeField
             className="zp-code-field zp-code-field--token"
@@ -56,7 +60,7 @@ export function ForgetPasswordToken() {
             onChange={setToken}
           />
           <div className="zp-onboarding-form__submit">
-            {submitButton(t('actions.submit'), () => void submitToken())}
+            {submitButton(t('actions.submit'), () => void oneAtATime(submitToken))}
           </div>
         </FieldForm>
       </IonContent>
