@@ -63,8 +63,11 @@ export class CreationRecheck {
       sentAt: Date.now() / 1000,
     };
     const answer = await creation.send();
-    if (answer.result === true) this.unsettled = undefined;
-    if (answer.result === true || String(answer.error_code) !== networkIssueCode) return answer;
+    if (answer.result === true) {
+      this.unsettled = undefined;
+      return answer;
+    }
+    if (String(answer.error_code) !== networkIssueCode) return answer;
     if (madeSince(await creation.list(), attempt, creation)) {
       this.unsettled = undefined;
       return lateSuccess;
