@@ -12,20 +12,10 @@ const capacitorPlugins = [
   'onesignal-cordova-plugin',
 ];
 
-// `@ionic/react` is one module: every control imported from it, by any file, is bundled into the
-// start-up code. Only these may be taken from it; later screens take other controls from
-// src/common/ionicControls.ts (ionicBars.ts for the title and bottom bars, ionicPopover.ts for the
-// popover), which wrap them from @ionic/core so they load with the screen.
-const startupIonicNames = [
-  'IonApp',
-  'IonButton',
-  'IonContent',
-  'IonIcon',
-  'IonNav',
-  'IonPage',
-  'IonSpinner',
-  'setupIonicReact',
-];
+// `@ionic/react` is one module: whatever it sets up as it loads, and every control imported from
+// it by any file, would be bundled into the start-up code. Its types only; the elements are
+// wrapped from @ionic/core in src/common (ionicPage.tsx, ionicIcon.ts, ionicControls.ts, ...), so
+// that each loads with the first screen that draws it.
 const backButtonMessage =
   "Use NavBackButton from src/navigation: Ionic's back button pops ion-nav behind the navigation layer.";
 
@@ -100,12 +90,10 @@ export default tseslint.config(
             },
             {
               name: '@ionic/react',
-              allowImportNames: startupIonicNames,
               allowTypeImports: true,
               message:
-                'Not in the start-up code: take it from src/common/ionicControls.ts or ionicBars.ts (wrap it there from @ionic/core if missing).',
+                'Take the element from src/common (ionicPage.tsx, ionicIcon.ts, ionicControls.ts, ionicBars.ts, ...), or wrap it there from @ionic/core.',
             },
-            { name: '@ionic/react', importNames: ['IonBackButton'], message: backButtonMessage },
           ],
         },
       ],

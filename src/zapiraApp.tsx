@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonic } from './common/ionicPage';
 import { useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { DialogHost } from './common/zpDialog';
 import { Config, Env } from './config';
@@ -13,7 +13,7 @@ import './theme';
 import './zapiraApp.css';
 
 // The navigation layer handles Android's back button itself (dialogs first, then screens).
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+setupIonic({ mode: 'md', hardwareBackButton: false });
 
 // Loaded when first opened, so that the start-up page comes up on the smallest bundle; only the
 // intro pages, the usual first screen, come with the root, ready when the start-up ends.

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from './common/ionicPage';
 import { useRef } from 'react';
 import { TitleBar } from './common/titleBar';
 import { appLifecycle } from './platform/appLifecycle';

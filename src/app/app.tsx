@@ -1,4 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '../common/ionicPage';
+import { IonIcon } from '../common/ionicIcon';
 import type { ParseKeys } from 'i18next';
 import { giftOutline, list, logoUsd, peopleOutline, sunny } from 'ionicons/icons';
 import { Fragment, useEffect, useMemo, useState, type ReactElement } from 'react';

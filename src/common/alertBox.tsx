@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionicIcon';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './alertBox.css';

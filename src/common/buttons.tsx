@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from './ionicPage';
+import { IonIcon } from './ionicIcon';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { colors } from '../theme/colors';
 import './buttons.css';

@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './ionicPage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -12,7 +12,7 @@ import { ZPDataRow } from './zpDataRow';
 
 beforeAll(async () => {
   // As the app does: without a mode, Ionic has no styles to attach to its components.
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   await initI18n();
   await setInterfaceLocale('en-US');
 });

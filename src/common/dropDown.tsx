@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionicIcon';
 import { caretDown, checkmark } from 'ionicons/icons';
 import {
   useCallback,

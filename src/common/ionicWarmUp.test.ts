@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './ionicPage';
 import { waitFor } from '@testing-library/react';
 import { warmUpIonic } from './ionicWarmUp';
 import { whenIdle } from './whenIdle';
@@ -9,7 +9,7 @@ vi.mock('./whenIdle', () => ({ whenIdle: vi.fn() }));
 let idle: Array<() => void> = [];
 let stop = () => {};
 beforeEach(() => {
-  setupIonicReact();
+  setupIonic();
   idle = [];
   vi.mocked(whenIdle).mockImplementation((run) => {
     idle.push(run);

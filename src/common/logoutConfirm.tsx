@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionicPage';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { colors } from '../theme/colors';

@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../common/ionicPage';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,7 +10,7 @@ vi.mock('../platform/appLifecycle', () => ({ appLifecycle: lifecycle }));
 
 const { NavigationHost, navigator, screenStack, useNavigator } = await import('.');
 
-setupIonicReact({ animated: false });
+setupIonic({ animated: false });
 
 /** A screen that can close itself with a result, or replace itself. */
 function Screen({ name, result }: { name: string; result?: string }) {

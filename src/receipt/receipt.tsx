@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../common/ionicPage';
 import { IonToggle } from '../common/ionicControls';
 import { cashOutline, personOutline } from 'ionicons/icons';
 import { useEffect, useState, type MouseEvent } from 'react';

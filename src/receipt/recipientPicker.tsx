@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../common/ionicPage';
 import { useTranslation } from 'react-i18next';
 import { TitleBar } from '../common/titleBar';
 import { Recipients } from '../recipient/recipients';

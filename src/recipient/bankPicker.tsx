@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../common/ionicPage';
+import { IonIcon } from '../common/ionicIcon';
 import { IonHeader, IonToolbar } from '../common/ionicBars';
 import { IonItem, IonLabel, IonList, IonNote } from '../common/ionicControls';
 import { IonInput } from '../common/ionicInput';

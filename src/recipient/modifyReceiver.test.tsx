@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Api } from '../api/api';
 import type { JsonObject } from '../entity/decode';
 import { recipientMap } from '../testing/fixtures';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen, topBackButton } from '../testing/renderScreen';
 import { navigator } from '../navigation';
 import { ModifyRecipient } from './modifyReceiver';
 
@@ -100,7 +100,7 @@ describe('ModifyRecipient', () => {
     await holderShown('HOLDER 42');
     await userEvent.click(field('*Select bank'));
     await screen.findByText('BANK MANDIRI');
-    await userEvent.click(screen.getAllByLabelText('Back').at(-1)!);
+    await userEvent.click(topBackButton());
     await waitFor(() => expect(screen.queryByPlaceholderText('Search')).toBeNull());
     expect(field('*Select bank')).toHaveValue('BANK CENTRAL ASIA');
     await holderShown('HOLDER 42');

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '../common/ionicPage';
+import { IonIcon } from '../common/ionicIcon';
 import { personAddOutline, personOutline, trashOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { outlineButtonWithIcon } from '../common/buttons';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common/ionicIcon';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { flatButtonWithIcon } from '../common/buttons';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../common/ionicPage';
 import { useTranslation } from 'react-i18next';
 import { ContactLinks } from '../common/contactLinks';
 import { LogoutButton } from '../common/logoutConfirm';

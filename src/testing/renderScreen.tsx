@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonic } from '../common/ionicPage';
 import { render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -11,7 +11,7 @@ import { DialogHost } from '../common/zpDialog';
  * `locale`, the navigation stack and the dialog host, and Ionic's transitions off.
  */
 export async function renderScreen(screen: ReactElement, locale: LocaleTag = 'en-US') {
-  setupIonicReact({ animated: false });
+  setupIonic({ animated: false });
   if (!i18n.isInitialized) await initI18n();
   await setInterfaceLocale(locale);
   const view = render(
@@ -30,4 +30,15 @@ export async function renderScreen(screen: ReactElement, locale: LocaleTag = 'en
     if (view.container.querySelector('[aria-busy="true"]')) throw new Error('still drawing');
   });
   return view;
+}
+
+/**
+ * The back arrow of the screen pushed last. Queries by label miss it once it is drawn: Ionic moves
+ * a button's label onto the button inside its shadow root.
+ */
+export function topBackButton(): HTMLElement {
+  const arrows = document.querySelectorAll<HTMLElement>('ion-buttons[slot="start"] ion-button');
+  const top = arrows[arrows.length - 1];
+  if (!top) throw new Error('no back arrow on screen');
+  return top;
 }

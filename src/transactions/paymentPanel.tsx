@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../common/ionicPage';
+import { IonIcon } from '../common/ionicIcon';
 import { IonToggle } from '../common/ionicControls';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';

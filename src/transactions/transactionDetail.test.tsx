@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Api } from '../api/api';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen, topBackButton } from '../testing/renderScreen';
 import { payTypeMap, transactionMap } from '../testing/fixtures';
 import { buildSettings, Config } from '../config';
 import { navigator } from '../navigation';
@@ -125,7 +125,7 @@ describe('TransactionDetail', () => {
     await chooseStore('Toko Indo');
     await userEvent.click(await screen.findByRole('switch'));
     await waitFor(() => expect(webBrightness.level).toBe(1));
-    await userEvent.click(screen.getAllByLabelText('Back').at(-1)!);
+    await userEvent.click(topBackButton());
     await waitFor(() => expect(webBrightness.level).toBe(0.35));
   });
 

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../common/ionicPage';
 import type { ParseKeys } from 'i18next';
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { preload } from 'react-dom';
