@@ -12,7 +12,7 @@ const { NavigationHost, navigator, screenStack, useNavigator } = await import('.
 
 setupIonic({ animated: false });
 
-/** A screen that can close itself with a result, or replace itself. */
+/** A screen that can close itself with a result, replace itself, or open one above it. */
 function Screen({ name, result }: { name: string; result?: string }) {
   const nav = useNavigator();
   return (
@@ -20,6 +20,7 @@ function Screen({ name, result }: { name: string; result?: string }) {
       <h1>{name}</h1>
       <button onClick={() => nav.close(result)}>close {name}</button>
       <button onClick={() => nav.replace(<Screen name={`${name} again`} />)}>replace {name}</button>
+      <button onClick={() => void nav.push(<Screen name={`${name} detail`} />)}>open {name}</button>
     </div>
   );
 }
@@ -61,6 +62,19 @@ describe('the screen stack', () => {
     await expect(picked).resolves.toBe('BCA');
     await gone('Picker');
     expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  });
+
+  it('opens one screen for a double tap, and again once it is closed', async () => {
+    await start();
+    await userEvent.dblClick(screen.getByText('open Home'));
+    await visible('Home detail');
+    expect(screenStack.depth).toBe(2);
+    expect(screen.getAllByRole('heading', { name: 'Home detail' })).toHaveLength(1);
+    await userEvent.click(screen.getByText('close Home detail'));
+    await gone('Home detail');
+    await userEvent.click(screen.getByText('open Home'));
+    await visible('Home detail');
+    expect(screenStack.depth).toBe(2);
   });
 
   it('closes the top screen without a result on the system back action, and leaves the app at the first', async () => {

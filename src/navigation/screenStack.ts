@@ -95,7 +95,13 @@ export class ScreenStack {
     return this.entries.some((entry) => entry.id === id);
   }
 
-  push<R>(screen: ReactElement): Promise<R | undefined> {
+  /**
+   * Opens `screen` on top. Asked by a screen (`from`) that is no longer on top, it opens nothing
+   * and resolves empty: a second tap on a control whose first tap has already opened a screen
+   * over it.
+   */
+  push<R>(screen: ReactElement, from?: number): Promise<R | undefined> {
+    if (from !== undefined && this.entries.at(-1)?.id !== from) return Promise.resolve(undefined);
     return new Promise<R | undefined>((resolve) => {
       const entry = createEntry(screen, (result) => resolve(result as R | undefined));
       this.entries.push(entry);

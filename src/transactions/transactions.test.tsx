@@ -160,14 +160,27 @@ describe('Transactions', () => {
     expect(detail).toHaveBeenCalledWith('21');
   });
 
-  it('opens the tapped order', async () => {
+  it('opens the tapped order, once for a double tap', async () => {
     stubOrders([order(1, 2), order(2, 0)]);
     const detail = vi
       .spyOn(Api, 'getTranDetail')
       .mockResolvedValue({ result: true, tran: order(1, 2) });
     await showHistory();
-    await userEvent.click((await screen.findByText('SN: ZP1')).closest('button')!);
+    await userEvent.dblClick((await screen.findByText('SN: ZP1')).closest('button')!);
     await screen.findByText('Transfer details');
-    expect(detail).toHaveBeenCalledWith('1');
+    expect(detail).toHaveBeenCalledExactlyOnceWith('1');
+    expect(screenStack.depth).toBe(2);
+  });
+
+  it('takes the first-use hint from the answer the list shows, not from one a pull replaced', async () => {
+    const load = stubOrders([order(1, 0)]);
+    const first = Promise.withResolvers<Awaited<ReturnType<typeof Api.getTrans>>>();
+    load.mockReturnValueOnce(first.promise);
+    await showHistory();
+    pullDown();
+    expect(await screen.findByText('SN: ZP1')).toBeInTheDocument();
+    await act(async () => first.resolve({ result: true, trans: [] }));
+    expect(screen.getByText('SN: ZP1')).toBeInTheDocument();
+    expect(screen.queryByText('Start your first transfer')).toBeNull();
   });
 });

@@ -27,7 +27,7 @@ export function Transactions() {
   const [load, , refresh] = useLatestLoad(
     useCallback(async (stillShown: () => boolean) => {
       const orders = await loadOrders({ stillShown });
-      if (orders) setShowTooltip(orders.length === 0);
+      if (orders && stillShown()) setShowTooltip(orders.length === 0);
       return orders;
     }, []),
   );
