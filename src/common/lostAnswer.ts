@@ -37,15 +37,15 @@ function madeSince<R extends { id?: number }>(
 }
 
 /**
- * Sends the requests of one form that create a record. The service may create it and still
+ * Sends the requests that create one kind of record. The service may create it and still
  * answer too late: after an answer that never came ("9999") the records are read again, and a
  * new one that the request made counts as the success it was, so that the user neither sends it
  * twice nor believes it lost. Without the list from before the request, no record can be told
  * apart from an earlier one of the same kind: the lost answer then stays the failure it is.
  *
  * A lost answer whose record is not there yet stays unsettled, as the service may still be
- * making it: the form's next attempt first looks for a record made since then, so that trying
- * again a moment later does not make a second one.
+ * making it: the next attempt first looks for a record made since then, so that trying again a
+ * moment later does not make a second one.
  */
 export class CreationRecheck {
   private unsettled: Attempt | undefined;
@@ -76,4 +76,23 @@ export class CreationRecheck {
     this.unsettled = earlier ?? attempt;
     return answer;
   }
+
+  /** Forgets an attempt left unsettled. */
+  forget(): void {
+    this.unsettled = undefined;
+  }
+}
+
+/**
+ * One recheck for each kind of record the user creates, kept beyond the forms: a form made
+ * afresh (its tab chosen again, the editor opened again) still finds an attempt left unsettled.
+ */
+export const creationRechecks = {
+  transfer: new CreationRecheck(),
+  recipient: new CreationRecheck(),
+} as const;
+
+/** Forgets every attempt left unsettled, as when another account signs in. */
+export function forgetUnsettledCreations(): void {
+  Object.values(creationRechecks).forEach((recheck) => recheck.forget());
 }

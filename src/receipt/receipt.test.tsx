@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
@@ -295,25 +295,38 @@ describe('Receipt submit after an answer that came too late', () => {
     expect(amountField()).toHaveValue('300');
   });
 
-  it('takes an order that appears after a lost answer as created, not sending it again', async () => {
-    const { newTran, getTrans } = stubService();
-    getTrans.mockResolvedValueOnce({ result: true, trans: [] });
-    // Read again at once: the service is still making it.
-    getTrans.mockResolvedValueOnce({ result: true, trans: [] });
-    getTrans.mockResolvedValue({ result: true, trans: [order({})] });
-    newTran.mockResolvedValue({ result: false, error_code: '9999' });
-    const switchTab = await openForm();
-    await pickRecipient();
-    await typeAmount('300');
-    await userEvent.click(submit());
-    await userEvent.click(await screen.findByText('OK'));
-    await submitEnabled(true);
-    newTran.mockResolvedValue({ result: true });
-    await userEvent.click(submit());
-    await waitFor(() => expect(switchTab).toHaveBeenCalledWith(0));
-    expect(await screen.findByRole('alertdialog')).toHaveTextContent('Your transfer was created');
-    expect(newTran).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['in the same form', false],
+    // As when another tab is chosen and then this one again.
+    ['in a form made afresh', true],
+  ])(
+    'takes an order that appears after a lost answer as created %s, not sending it again',
+    async (_, afresh) => {
+      const { newTran, getTrans } = stubService();
+      getTrans.mockResolvedValueOnce({ result: true, trans: [] });
+      // Read again at once: the service is still making it.
+      getTrans.mockResolvedValueOnce({ result: true, trans: [] });
+      getTrans.mockResolvedValue({ result: true, trans: [order({})] });
+      newTran.mockResolvedValue({ result: false, error_code: '9999' });
+      let switchTab = await openForm();
+      await pickRecipient();
+      await typeAmount('300');
+      await userEvent.click(submit());
+      await userEvent.click(await screen.findByText('OK'));
+      await submitEnabled(true);
+      if (afresh) {
+        cleanup();
+        switchTab = await openForm();
+        await pickRecipient();
+        await typeAmount('300');
+      }
+      newTran.mockResolvedValue({ result: true });
+      await userEvent.click(submit());
+      await waitFor(() => expect(switchTab).toHaveBeenCalledWith(0));
+      expect(await screen.findByRole('alertdialog')).toHaveTextContent('Your transfer was created');
+      expect(newTran).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('sends the order when the history before it cannot be read', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

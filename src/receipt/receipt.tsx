@@ -10,7 +10,6 @@ import { afterPaint } from '../common/afterPaint';
 import { submitButton } from '../common/buttons';
 import { Field, FieldForm } from '../common/field';
 import { useGiftUsedStatus } from '../common/giftUsedStatus';
-import { CreationRecheck } from '../common/lostAnswer';
 import { RateBoard } from '../common/rateBoard';
 import { runAction } from '../common/serviceLoad';
 import { dialogAction, showConfirmDialog } from '../common/zpDialog';
@@ -49,7 +48,6 @@ export function Receipt() {
   const [giftUsed, toggleGiftStatus] = useGiftUsedStatus();
   // From the tap until the answer, and the check of the history after a lost one.
   const [submitting, setSubmitting] = useState(false);
-  const [recheck] = useState(() => new CreationRecheck());
 
   useEffect(() => {
     let shown = true;
@@ -91,7 +89,7 @@ export function Receipt() {
       setSubmitting(true);
       void Utility.logEvent('new_tran', { used: giftUsed });
       try {
-        return await submitTransfer(recheck, { amount, giftUsed, recipientId: recipient.id });
+        return await submitTransfer({ amount, giftUsed, recipientId: recipient.id });
       } finally {
         setSubmitting(false);
       }

@@ -1,5 +1,5 @@
 import { Api } from '../api/api';
-import type { CreationAnswer, CreationRecheck } from '../common/lostAnswer';
+import { creationRechecks, type CreationAnswer } from '../common/lostAnswer';
 import type { Transaction } from '../entity/transaction';
 import { loadOrders } from '../transactions/loadOrders';
 
@@ -25,11 +25,8 @@ function isOrderOf(request: TransferRequest, order: Transaction, sentAt: number)
 }
 
 /** Sends the transfer; an order made by a request whose answer was lost counts as created. */
-export function submitTransfer(
-  recheck: CreationRecheck,
-  request: TransferRequest,
-): Promise<CreationAnswer> {
-  return recheck.create({
+export function submitTransfer(request: TransferRequest): Promise<CreationAnswer> {
+  return creationRechecks.transfer.create({
     list: () => loadOrders({ quiet: true }),
     send: () => Api.newTran(request.amount, request.giftUsed ? '1' : '0', request.recipientId),
     matches: (order, sentAt) => isOrderOf(request, order, sentAt),

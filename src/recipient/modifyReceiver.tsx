@@ -7,7 +7,7 @@ import { Api } from '../api/api';
 import type { Bank } from '../entity/bank';
 import { primaryButton, submitButton } from '../common/buttons';
 import { Field, FieldForm } from '../common/field';
-import { CreationRecheck } from '../common/lostAnswer';
+import { creationRechecks } from '../common/lostAnswer';
 import { runAction } from '../common/serviceLoad';
 import { textField, tryDecode } from '../entity/decode';
 import { loadRecipients } from './loadRecipients';
@@ -37,7 +37,6 @@ export function ModifyRecipient() {
   // The last inquiry's answer and what it was asked for: the name shows only while bank and
   // account are still those, and any change of either discards it.
   const [inquiry, setInquiry] = useState<{ bank: Bank; account: string; name: string }>();
-  const [recheck] = useState(() => new CreationRecheck());
   const name = inquiry?.bank === bank && inquiry?.account === account ? inquiry.name : '';
   const incorrect = t('commonError.incorrectInformation');
   const checks = useFormChecks(
@@ -74,7 +73,7 @@ export function ModifyRecipient() {
   const submitForm = async () => {
     if (!checks.submit() || !bank) return;
     const answer = await runAction(() =>
-      recheck.create({
+      creationRechecks.recipient.create({
         list: () => loadRecipients({ quiet: true }),
         send: () => Api.newRecipient(account, bank.bankId, name, `${countryCode},${mobile}`),
         matches: (saved) => saved.bankId === bank.bankId && saved.bankAccount === account,

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { beforeEach, vi } from 'vitest';
 import type * as DeviceStoreModule from '../api/deviceStore';
+import { forgetUnsettledCreations } from '../common/lostAnswer';
 import { freshDevice, setDeviceStoreClass, testDevice } from './device';
 
 // Every test starts on a device of its own, with nothing stored (see ./device.ts).
@@ -16,7 +17,11 @@ vi.mock('../api/deviceStore', async (importOriginal) => {
   };
 });
 
-beforeEach(() => freshDevice());
+// No attempt left unsettled by a test before either.
+beforeEach(() => {
+  freshDevice();
+  forgetUnsettledCreations();
+});
 
 // On a loaded shared machine a screen can take seconds to show an awaited change; the default
 // of one second failed tests with nothing wrong.

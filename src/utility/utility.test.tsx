@@ -7,6 +7,7 @@ import { showZPDialog } from '../common/zpDialog';
 import type { JsonObject } from '../entity/decode';
 import { userInfoMap, userMap } from '../testing/fixtures';
 import { User } from '../entity/user';
+import { creationRechecks } from '../common/lostAnswer';
 import { navigator, screenStack } from '../navigation';
 import { pushService } from '../platform/push';
 import type { FakePushService } from '../platform/push/fake';
@@ -72,6 +73,30 @@ describe('Utility.handleSignInRoute', () => {
     expect(screenStack.depth).toBe(1);
     await expect(deviceStore.get('mobile')).resolves.toBe(mobile);
   });
+
+  it.each([
+    ['another account', 'B900000002', undefined, 'nothing'],
+    ['the same account', 'AC01234567', 'stale', 'the order'],
+  ])(
+    'a sign-in after %s keeps what that account left only if it is the same',
+    async (_case, previousId, mobile, found) => {
+      await Api.storeUserData(user({ resident_id: previousId }));
+      // An order's answer was lost, and the order is not in the history yet.
+      const orders: { id: number }[] = [];
+      const creation = {
+        list: async () => [...orders],
+        send: vi.fn(async () => ({ result: false, error_code: '9999' })),
+        matches: () => true,
+      };
+      await creationRechecks.transfer.create(creation);
+      await renderScreen(<h1>Start</h1>);
+      await act(() => Utility.handleSignInRoute(user({ mobile_status: 0 })));
+      await expect(deviceStore.get('mobile')).resolves.toBe(mobile);
+      orders.push({ id: 1 });
+      const answer = await creationRechecks.transfer.create(creation);
+      expect(answer.lateAnswer === true ? 'the order' : 'nothing').toBe(found);
+    },
+  );
 
   it('stores the user without its session and hands the resident id to the push service', async () => {
     await renderScreen(<h1>Start</h1>);
