@@ -1,6 +1,5 @@
-import { IonIcon } from './common/ionicIcon';
 import type { ParseKeys } from 'i18next';
-import { alertCircleOutline } from 'ionicons/icons';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ResultMap } from './api/resultMap';
 import { primaryButton } from './common/buttons';
@@ -8,12 +7,20 @@ import { showZPDialog, useDialog, type DialogHandle } from './common/zpDialog';
 import { colors } from './theme/colors';
 import './errorHandler.css';
 
+// Loaded with the first error dialog: the start-up page, which may show one, draws no other
+// icon. Until it is in, its place is kept empty; a failure to load it leaves the place empty.
+const AlertIcon = lazy<ComponentType<{ className?: string }>>(() =>
+  import('./common/alertIcon').catch(() => ({ default: () => null })),
+);
+
 /** The error dialog: a red icon, the already translated message and an "OK" button. */
 export function ZpErrorDialog({ message }: { message: string }) {
   const { close } = useDialog();
   return (
     <div className="zp-error-dialog">
-      <IonIcon className="zp-error-dialog__icon" icon={alertCircleOutline} aria-hidden="true" />
+      <Suspense fallback={<span className="zp-error-dialog__icon" />}>
+        <AlertIcon className="zp-error-dialog__icon" />
+      </Suspense>
       <p className="zp-error-dialog__message">{message}</p>
       {primaryButton('OK', close, { color: colors.redAccent })}
     </div>

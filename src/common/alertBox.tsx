@@ -1,13 +1,12 @@
-import { IonIcon } from './ionicIcon';
-import { alertCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import AlertIcon from './alertIcon';
 import './alertBox.css';
 
 /** A warning in a red-bordered box after a red alert icon: a rejected review, a payment that does not match. */
 export function AlertBox({ className, children }: { className?: string; children: ReactNode }) {
   return (
     <div className={`zp-alert-box ${className ?? ''}`} role="alert">
-      <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+      <AlertIcon />
       <span>{children}</span>
     </div>
   );

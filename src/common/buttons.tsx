@@ -1,12 +1,11 @@
 import { IonButton } from './ionicPage';
-import { IonIcon } from './ionicIcon';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { colors } from '../theme/colors';
 import './buttons.css';
 
 const brandBlue = colors.brandBlue;
 
-type PressHandler = (() => void) | undefined;
+export type PressHandler = (() => void) | undefined;
 
 interface PillProps {
   fill: 'outline' | 'solid' | 'clear';
@@ -21,11 +20,11 @@ interface PillProps {
 }
 
 /**
- * The one shape of every button: a pill 44 high (taller where large text wraps its label), full
+ * The one shape of every button (those with an icon element are in iconButtons.tsx): a pill 44 high (taller where large text wraps its label), full
  * width unless a width is given. A button without a handler still looks enabled; only `disabled`
  * greys it out.
  */
-function Pill({
+export function Pill({
   fill,
   color,
   background,
@@ -95,42 +94,6 @@ export function submitButton(
 export function linkButton(label: string, onPress?: PressHandler): ReactElement {
   return (
     <Pill fill="clear" color={brandBlue} className="zp-button--link" onPress={onPress}>
-      {label}
-    </Pill>
-  );
-}
-
-/** Outlined in `color`, the label centred and `icon` in `iconColor` at the trailing end. */
-export function outlineButtonWithStatus(
-  label: string,
-  icon: string,
-  color: string,
-  iconColor: string,
-  onPress?: PressHandler,
-): ReactElement {
-  return (
-    <Pill fill="outline" color={color} className="zp-button--status" onPress={onPress}>
-      <span className="zp-button__label">{label}</span>
-      <IonIcon
-        className="zp-button__status-icon"
-        icon={icon}
-        style={{ color: iconColor }}
-        aria-hidden="true"
-      />
-    </Pill>
-  );
-}
-
-/** Outlined in `color` (brand blue), the icon before the label. */
-export function outlineButtonWithIcon(
-  label: string,
-  icon: string,
-  onPress?: PressHandler,
-  options: { color?: string } = {},
-): ReactElement {
-  return (
-    <Pill fill="outline" color={options.color ?? brandBlue} onPress={onPress}>
-      <IonIcon slot="start" icon={icon} aria-hidden="true" />
       {label}
     </Pill>
   );

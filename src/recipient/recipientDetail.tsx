@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '../common/ionicPage';
 import { trashOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { TitleBar } from '../common/titleBar';
-import { outlineButtonWithIcon } from '../common/buttons';
+import { outlineButtonWithIcon } from '../common/iconButtons';
 import { ZPDataRow } from '../common/zpDataRow';
 import type { Recipient } from '../entity/recipient';
 import { useNavigator } from '../navigation';

@@ -2,7 +2,7 @@ import { IonContent } from '../common/ionicPage';
 import { IonIcon } from '../common/ionicIcon';
 import { personAddOutline, personOutline, trashOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { outlineButtonWithIcon } from '../common/buttons';
+import { outlineButtonWithIcon } from '../common/iconButtons';
 import { useLatestLoad } from '../common/latestLoad';
 import { PullToRefresh } from '../common/pullToRefresh';
 import type { Recipient } from '../entity/recipient';
