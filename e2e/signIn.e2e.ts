@@ -70,16 +70,23 @@ for (const [residentId, screenName, expectLanding] of landings) {
   });
 }
 
-test('a wrong password shows the service error and forgets the remembered password', async ({
+test('a signed-out page offers the remembered password, a wrong one shows the service error, and no reload keeps it', async ({
   page,
 }) => {
   await page.goto('/');
   await signIn(page, 'A800000001');
   await expect(page.getByRole('tab')).toHaveCount(5);
 
-  // A new start without the session: both fields come back filled in.
-  await page.evaluate(() => sessionStorage.removeItem('sessionId'));
-  await page.reload();
+  // Signed out in the same page: both fields come back filled in.
+  await page
+    .locator('.zp-shell__bar')
+    .getByRole('tab', { name: t('tabs.setting') })
+    .click();
+  await page.getByRole('button', { name: t('setting.logout') }).click();
+  await page
+    .getByRole('alertdialog')
+    .getByRole('button', { name: t('actions.confirm') })
+    .click();
   await openSignIn(page);
   await expect(textField(page, 0)).toHaveValue('A800000001');
   await expect(textField(page, 1)).toHaveValue('demo1234');
@@ -92,6 +99,14 @@ test('a wrong password shows the service error and forgets the remembered passwo
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(textField(page, 1)).toHaveValue('wrong-password');
 
+  // A browser keeps the password in the page only, never in its storage.
+  await textField(page, 1).fill('demo1234');
+  await page.getByRole('button', { name: t('signIn.login') }).click();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  expect(
+    await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage })),
+  ).not.toContain('demo1234');
+  await page.evaluate(() => sessionStorage.removeItem('sessionId'));
   await page.reload();
   await openSignIn(page);
   await expect(textField(page, 0)).toHaveValue('A800000001');

@@ -129,18 +129,26 @@ describe('DeviceStore', () => {
     });
   });
 
-  it('in the browser keeps credentials out of localStorage', async () => {
+  it('in the browser keeps credentials out of localStorage, and the password out of any storage', async () => {
     localStorage.clear();
     sessionStorage.clear();
+    // Left by an earlier version of the app.
+    sessionStorage.setItem('password', 'older-password');
     const store = new DeviceStore(webPreferences, webSecureStore);
     await store.set('sessionId', 'browser-session');
     await store.set('password', 'browser-password');
     await store.set('residentId', 'A800000001');
     const local = JSON.stringify({ ...localStorage });
+    const tab = JSON.stringify({ ...sessionStorage });
     expect(local).not.toContain('browser-session');
-    expect(local).not.toContain('browser-password');
+    expect(local).not.toContain('password');
     expect(local).toContain('A800000001');
     expect(sessionStorage.getItem('sessionId')).toBe('browser-session');
+    expect(tab).not.toContain('password');
+    // Still there for the page, as a store made afresh in it reads it.
+    await expect(new DeviceStore(webPreferences, webSecureStore).get('password')).resolves.toBe(
+      'browser-password',
+    );
   });
 
   it('keeps the user as its record, written without the session identifier', async () => {
