@@ -56,6 +56,8 @@ test('a failing version check shows the error, retries 5 s after each dismissal,
   await page.goto('/');
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(t('apiErrors.9999'));
+  // Its alert sign loads with the dialog.
+  await expect(dialog.locator('ion-icon')).toBeVisible();
   await expectNoRawKeys(page);
 
   // Dismissed by its button: the next attempt comes 5 s later, and fails again.
