@@ -1,7 +1,8 @@
 import type { ResultMap } from '../api/resultMap';
 import { CreationRecheck } from './lostAnswer';
 
-type Saved = { id?: number; kind: string };
+/** A record of a kind, made at `at` (seconds) where that matters. */
+type Saved = { id?: number; kind: string; at?: number };
 
 const lost: ResultMap = { result: false, error_code: '9999' };
 const refused: ResultMap = { result: false, error_code: 'A004' };
@@ -14,7 +15,7 @@ const other: Saved = { id: 3, kind: 'other' };
 function creation(reads: (Saved[] | undefined)[], ...answers: ResultMap[]) {
   const list = vi.fn(async () => reads.shift());
   const send = vi.fn(async () => answers.shift()!);
-  const matches = vi.fn((record: Saved) => record.kind === 'this');
+  const matches = vi.fn((record: Saved, _sentAt: number) => record.kind === 'this');
   return { list, send, matches };
 }
 
@@ -67,6 +68,30 @@ describe('CreationRecheck', () => {
       await recheck.create(steps);
       await expect(recheck.create(steps)).resolves.toEqual(late);
       expect(steps.send).toHaveBeenCalledTimes(2);
+    });
+
+    it('matches a record to the time of the attempt that made it, however long before the first was', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const at = (minute: number) => Date.UTC(2026, 0, 5, 10, minute);
+      // Made by the attempt at 10:30, as it is within five minutes of it only.
+      const made: Saved = { id: 2, kind: 'this', at: at(30) / 1000 };
+      const steps = creation(
+        [[earlier], [earlier], [earlier], [earlier], [made, earlier]],
+        lost,
+        lost,
+      );
+      steps.matches.mockImplementation(
+        (record, sentAt) => record.kind === 'this' && Math.abs((record.at ?? 0) - sentAt) <= 300,
+      );
+      const recheck = new CreationRecheck();
+      vi.setSystemTime(at(0));
+      await recheck.create(steps);
+      vi.setSystemTime(at(30));
+      await recheck.create(steps);
+      vi.setSystemTime(at(31));
+      await expect(recheck.create(steps)).resolves.toEqual(late);
+      expect(steps.send).toHaveBeenCalledTimes(2);
+      vi.useRealTimers();
     });
   });
 });

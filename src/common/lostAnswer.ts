@@ -44,17 +44,16 @@ function madeSince<R extends { id?: number }>(
  * apart from an earlier one of the same kind: the lost answer then stays the failure it is.
  *
  * A lost answer whose record is not there yet stays unsettled, as the service may still be
- * making it: the next attempt first looks for a record made since then, so that trying again a
- * moment later does not make a second one.
+ * making it: the next attempt first looks for a record made since any of them, so that trying
+ * again a moment later does not make a second one.
  */
 export class CreationRecheck {
-  private unsettled: Attempt | undefined;
+  private unsettled: Attempt[] = [];
 
   async create<R extends { id?: number }>(creation: Creation<R>): Promise<CreationAnswer> {
     const listed = await creation.list();
-    const earlier = this.unsettled;
-    if (earlier && madeSince(listed, earlier, creation)) {
-      this.unsettled = undefined;
+    if (this.unsettled.some((earlier) => madeSince(listed, earlier, creation))) {
+      this.forget();
       return lateSuccess;
     }
     if (!listed) return creation.send();
@@ -64,22 +63,22 @@ export class CreationRecheck {
     };
     const answer = await creation.send();
     if (answer.result === true) {
-      this.unsettled = undefined;
+      this.forget();
       return answer;
     }
     if (String(answer.error_code) !== networkIssueCode) return answer;
     if (madeSince(await creation.list(), attempt, creation)) {
-      this.unsettled = undefined;
+      this.forget();
       return lateSuccess;
     }
-    // The earliest one: any record made since then may be the work of either.
-    this.unsettled = earlier ?? attempt;
+    // Each with its own time: a record is matched to the time its request was sent.
+    this.unsettled.push(attempt);
     return answer;
   }
 
-  /** Forgets an attempt left unsettled. */
+  /** Forgets the attempts left unsettled. */
   forget(): void {
-    this.unsettled = undefined;
+    this.unsettled = [];
   }
 }
 
@@ -92,7 +91,19 @@ export const creationRechecks = {
   recipient: new CreationRecheck(),
 } as const;
 
-/** Forgets every attempt left unsettled, as when another account signs in. */
+/** Forgets every attempt left unsettled. */
 export function forgetUnsettledCreations(): void {
   Object.values(creationRechecks).forEach((recheck) => recheck.forget());
+}
+
+let owner: string | undefined;
+
+/**
+ * Names the account whose creations are sent from now on (its resident id): when it is another
+ * than before, the attempts left unsettled are forgotten, as that account's records are not its.
+ */
+export function creationsBelongTo(account: string | undefined): void {
+  if (account === owner) return;
+  owner = account;
+  forgetUnsettledCreations();
 }

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Api } from '../api/api';
 import { submitButton } from '../common/buttons';
 import { Field, FieldForm } from '../common/field';
+import { creationsBelongTo } from '../common/lostAnswer';
 import { runAction } from '../common/serviceLoad';
 import { TitleBar } from '../common/titleBar';
 import { minLength, useFormChecks } from '../common/validity';
@@ -45,7 +46,10 @@ export function SignUp() {
     // Too short a text is marked already; an empty field stops without a word.
     if (!checks.submit() || residentId === '' || password === '') return;
     void runAction(() => Api.doRegister(residentId, password), {
-      whileCovered: async () => resetTo(await namedRoute('phoneInput')),
+      whileCovered: async () => {
+        creationsBelongTo(residentId);
+        resetTo(await namedRoute('phoneInput'));
+      },
     });
   };
 

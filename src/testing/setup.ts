@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { beforeEach, vi } from 'vitest';
 import type * as DeviceStoreModule from '../api/deviceStore';
-import { forgetUnsettledCreations } from '../common/lostAnswer';
+import { creationsBelongTo, forgetUnsettledCreations } from '../common/lostAnswer';
 import { freshDevice, setDeviceStoreClass, testDevice } from './device';
 
 // Every test starts on a device of its own, with nothing stored (see ./device.ts).
@@ -20,6 +20,7 @@ vi.mock('../api/deviceStore', async (importOriginal) => {
 // No attempt left unsettled by a test before either.
 beforeEach(() => {
   freshDevice();
+  creationsBelongTo(undefined);
   forgetUnsettledCreations();
 });
 

@@ -7,7 +7,7 @@ import { showZPDialog } from '../common/zpDialog';
 import type { JsonObject } from '../entity/decode';
 import { userInfoMap, userMap } from '../testing/fixtures';
 import { User } from '../entity/user';
-import { creationRechecks } from '../common/lostAnswer';
+import { creationRechecks, creationsBelongTo } from '../common/lostAnswer';
 import { navigator, screenStack } from '../navigation';
 import { pushService } from '../platform/push';
 import type { FakePushService } from '../platform/push/fake';
@@ -74,14 +74,19 @@ describe('Utility.handleSignInRoute', () => {
     await expect(deviceStore.get('mobile')).resolves.toBe(mobile);
   });
 
-  it.each([
+  it.each<[string, string | undefined, string | undefined, string]>([
     ['another account', 'B900000002', undefined, 'nothing'],
+    // Signed out, or registered: no user stored, the stored mobile removed by then anyway.
+    ['another account, none stored', undefined, 'stale', 'nothing'],
     ['the same account', 'AC01234567', 'stale', 'the order'],
   ])(
     'a sign-in after %s keeps what that account left only if it is the same',
-    async (_case, previousId, mobile, found) => {
-      await Api.storeUserData(user({ resident_id: previousId }));
-      // An order's answer was lost, and the order is not in the history yet.
+    async (_case, storedId, mobile, found) => {
+      const previousId = storedId ?? 'B900000002';
+      if (storedId) await Api.storeUserData(user({ resident_id: storedId }));
+      // An order's answer was lost while the account before was signed in, and the order is not
+      // in the history yet.
+      creationsBelongTo(previousId);
       const orders: { id: number }[] = [];
       const creation = {
         list: async () => [...orders],

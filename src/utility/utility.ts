@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
-import { forgetUnsettledCreations } from '../common/lostAnswer';
+import { creationsBelongTo } from '../common/lostAnswer';
 import { StatusBadge } from '../common/statusBadge';
 import type { User } from '../entity/user';
 import { accountRoute, namedRoute, navigator } from '../navigation';
@@ -14,15 +14,13 @@ export class Utility {
   /**
    * Opens the screen that fits the account's state, with nothing beneath it: the phone entry
    * while the mobile number is unverified, then the identity form, the waiting screen, the
-   * form with the rejection reason, or the tab shell. What another account left on the device
-   * (its mobile number, its creations left unsettled) goes first.
+   * form with the rejection reason, or the tab shell. What another account left (its mobile
+   * number on the device, its creations left unsettled) goes first.
    */
   static async handleSignInRoute(user: User): Promise<void> {
+    creationsBelongTo(user.residentId);
     const previous = await Api.getStoredUserData();
-    if (previous && previous.residentId !== user.residentId) {
-      await deviceStore.remove('mobile');
-      forgetUnsettledCreations();
-    }
+    if (previous && previous.residentId !== user.residentId) await deviceStore.remove('mobile');
     void Api.storeUserData(user);
     if (user.residentId !== undefined) void pushService.setExternalUserId(user.residentId);
     const { storesMobile, screen } = accountRoute(user);
