@@ -311,21 +311,6 @@ describe('parsing answers', () => {
     ],
     ['JSON null is a network issue', json('null'), { result: false, error_code: '9999' }],
     [
-      "an object without the service's result is a network issue",
-      json('{"message":"Internal server error"}', 502),
-      { result: false, error_code: '9999' },
-    ],
-    [
-      'a failure without its code is a network issue',
-      json('{"result":false}'),
-      { result: false, error_code: '9999' },
-    ],
-    [
-      'a result that is not a boolean is a network issue',
-      json('{"result":"true"}'),
-      { result: false, error_code: '9999' },
-    ],
-    [
       'non-ASCII text decodes',
       json('{"result":true,"account_name":"陳 Budi"}'),
       { result: true, account_name: '陳 Budi' },

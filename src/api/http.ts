@@ -68,18 +68,12 @@ export async function requestAnswer(
   }
 }
 
-/**
- * The body as a result map, or the network-issue result when it is not one: not a UTF-8 JSON
- * object, or one without the boolean "result", and the "error_code" of a failure, that every
- * answer of the service carries (a gateway's own error, say).
- */
+/** The body as a result map, or the network-issue result when it is not a UTF-8 JSON object. */
 function parseResponse(body: Uint8Array): ResultMap {
   try {
     const value: unknown = JSON.parse(utf8.decode(body));
     // Callers read keys of the answer; anything but an object cannot be a result map.
     if (value === null || typeof value !== 'object' || Array.isArray(value)) return networkIssue();
-    const { result, error_code: code } = value as Record<string, unknown>;
-    if (typeof result !== 'boolean' || (!result && code == null)) return networkIssue();
     return value as ResultMap;
   } catch {
     return networkIssue();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import type { ResultMap } from '../api/resultMap';
 import { errorHandler } from '../errorHandler';
 import { navigator, screenStack } from '../navigation';
 import { primaryButton } from './buttons';
@@ -150,11 +151,12 @@ describe('showConfirmDialog', () => {
 });
 
 describe('errorHandler', () => {
-  it.each([9999, '9999'])(
+  // Without a code the answer is not the service's (a gateway's own error, say): no answer.
+  it.each([9999, '9999', undefined, null])(
     'shows the translation of apiErrors.9999 for the code %j',
     async (code) => {
       await renderScreen(<p>Screen</p>);
-      act(() => void errorHandler({ result: false, error_code: code }));
+      act(() => void errorHandler({ result: false, error_code: code } as ResultMap));
       expect(await screen.findByRole('dialog')).toHaveTextContent(
         "We couldn't get an answer from the Zapira service. Please check your connection or try again in a moment.",
       );
