@@ -10,7 +10,6 @@ import { logoutConfirm } from '../common/logoutConfirm';
 import { flagSize } from '../common/picture';
 import { showLocaleSelectDialog } from '../common/localeSelect';
 import { ZPDataRow } from '../common/zpDataRow';
-import { useOneAtATime } from '../common/oneAtATime';
 import { Config } from '../config';
 import type { User } from '../entity/user';
 import { namedRoute, useNavigator } from '../navigation';
@@ -92,17 +91,13 @@ export function Settings() {
   const version = useRead(readVersion) ?? '';
   const user = useRead(readUser);
   const addCount = useBuildInfoTaps();
-  const oneAtATime = useOneAtATime();
-
   return (
     <IonContent>
       <div className="zp-settings">
         {user && <UserBlock user={user} />}
         {primaryButton(t('setting.lang'), () => void showLocaleSelectDialog())}
         {primaryButton(t('setting.modifyPassword'), () => {
-          void oneAtATime(async () =>
-            push(await namedRoute({ name: 'modifyPassword', props: { isReset: false } })),
-          );
+          void namedRoute({ name: 'modifyPassword', props: { isReset: false } }).then(push);
         })}
         {primaryButton(t('setting.invoiceSetting'), () => {
           void push(<Invoice />);
