@@ -97,6 +97,8 @@ export default tseslint.config(
           ],
         },
       ],
+      // Diagnostic lines go through src/utility/diagnostics.ts, which holds them while the app starts.
+      'no-console': 'error',
       // Only the API client talks HTTP, through the transport in src/platform/http.
       'no-restricted-globals': [
         'error',
@@ -135,6 +137,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/utility/diagnostics.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['src/platform/http/web.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],

@@ -24,6 +24,27 @@ test('the start-up page shows the brand while the version is checked, then the i
   await expectNoRawKeys(page);
 });
 
+test("the start writes its diagnostic lines, the version check's with its answer, on the way to the intro pages", async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: t('welcome.introFirst.title') })).toBeVisible();
+  const startLines = () =>
+    lines.filter((line) =>
+      /^(\[Env\.RELEASE\] .*check_app_version|didChangeDependencies$|LOCALE |check app version: )/.test(
+        line,
+      ),
+    );
+  await expect.poll(() => startLines().length).toBe(4);
+  const request = startLines().findIndex((line) => line.startsWith('[Env.RELEASE]'));
+  const answer = startLines().findIndex((line) => line.startsWith('check app version: '));
+  expect(request).toBeLessThan(answer);
+  expect(startLines()).toContain('LOCALE en-US');
+  expect(lines.join('\n')).not.toMatch(/session_id/);
+});
+
 test('a version the service no longer accepts is held on the update dialog, which nothing dismisses', async ({
   page,
 }) => {

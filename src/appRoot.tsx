@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { i18n } from './i18n';
 import { firstScreen } from './loadingPage/loadingPage';
+import { whenIdle } from './common/whenIdle';
+import { releaseDiagnostics } from './utility/diagnostics';
 import { ZapiraApp } from './zapiraApp';
 
 /**
@@ -19,4 +21,6 @@ export async function renderApp(container: HTMLElement): Promise<void> {
       </I18nextProvider>
     </StrictMode>,
   );
+  // The start's diagnostic lines, held so far, once the first screen is painted.
+  whenIdle(releaseDiagnostics);
 }

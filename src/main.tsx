@@ -2,12 +2,15 @@ import { Config, Env } from './config';
 import { initI18n } from './i18n';
 import './i18n/types';
 import { startEarly } from './loadingPage/startUp';
+import { diagnostic, holdDiagnostics } from './utility/diagnostics';
 // What the start-up page drawn by the built page needs, before the interface's code has run.
 import './theme';
 import './loadingPage/loadingPage.css';
 
 function main(): void {
   Config.env = Env.RELEASE;
+  // Written once the first screen is up (see `renderApp`), or after this long at most.
+  holdDiagnostics(3_000);
   void initI18n();
   // The start-up requests go out now, while the interface's code (React, Ionic, the screens),
   // loading beside this small entry, still has to arrive and run.
@@ -17,7 +20,7 @@ function main(): void {
   import('react-dom/client')
     .then(() => import('./appRoot'))
     .then(({ renderApp }) => renderApp(document.getElementById('root')!))
-    .catch((error: unknown) => console.log(`start-up error: ${String(error)}`));
+    .catch((error: unknown) => diagnostic(`start-up error: ${String(error)}`));
 }
 
 main();

@@ -11,6 +11,7 @@ import { Welcome } from './welcome/welcome';
 import '@ionic/react/css/padding.css';
 import './theme';
 import './zapiraApp.css';
+import { diagnostic } from './utility/diagnostics';
 
 // The navigation layer handles Android's back button itself (dialogs first, then screens).
 setupIonic({ mode: 'md', hardwareBackButton: false });
@@ -35,7 +36,7 @@ export function configurePush(): void {
   void pushService.configure(Config.oneSignalKey, { verbose: Config.env !== Env.RELEASE });
   void pushService
     .requestPermission()
-    .then((accepted) => console.log(`Accepted permission: ${accepted}`));
+    .then((accepted) => diagnostic(`Accepted permission: ${accepted}`));
 }
 
 /**

@@ -9,6 +9,7 @@ import { requestAnswer, sendRequest, type ApiRequest } from './http';
 import { langCodeOfLocale, localeOfLangCode, type LangCode } from './language';
 import type { ResultMap } from './resultMap';
 import type * as R from './results';
+import { diagnostic } from '../utility/diagnostics';
 
 type Fields = Record<string, string>;
 
@@ -32,7 +33,7 @@ function langCodeOf(stored: string | undefined): LangCode {
 
 /** Operations without a limit of their own still end, so that no loading indicator can hang. */
 const defaultTimeoutMs = 30_000;
-const logFailure = (text: string) => console.log(text);
+const logFailure = (text: string) => diagnostic(text);
 
 /**
  * The web service. Every operation resolves to the service's result map, or to the
@@ -131,12 +132,12 @@ export class Api {
   static async checkAppVersion(): Promise<R.UncheckedVersionResult> {
     const fields = await Api._mergeParams({});
     const { session_id: _omitted, ...shown } = fields;
-    console.log(
+    diagnostic(
       `[${envText(Config.env)}] ${Config.baseUrl}/api/v4/check_app_version, params: ${JSON.stringify(shown)}`,
     );
     return Api._send('check_app_version', fields, {
       timeoutMs: 20_000,
-      onFailure: (text) => console.log(`check app version error: ${text}`),
+      onFailure: (text) => diagnostic(`check app version error: ${text}`),
     });
   }
 
@@ -205,7 +206,7 @@ export class Api {
     if (giftCode !== undefined) fields.gift_code = giftCode;
     // Four photos go up in one request: allow it time on a slow mobile connection.
     const result = await Api._sendMerged('update_user', fields, { timeoutMs: 120_000 });
-    console.log(`api call duration time: ${(Date.now() - started) / 1000}`);
+    diagnostic(`api call duration time: ${(Date.now() - started) / 1000}`);
     return result;
   }
 
@@ -287,7 +288,7 @@ export class Api {
   }
 
   static getFee(context?: string): Promise<ResultMap> {
-    console.log(`context: ${context ?? 'transfer'}`);
+    diagnostic(`context: ${context ?? 'transfer'}`);
     return Api._sendMerged('aquire_tran_fee', {});
   }
 

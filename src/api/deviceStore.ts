@@ -8,6 +8,7 @@ import {
   type DeviceKey,
   type DeviceValues,
 } from './storedValues';
+import { diagnostic } from '../utility/diagnostics';
 
 export type { DeviceKey, DeviceValues } from './storedValues';
 
@@ -69,7 +70,7 @@ export class DeviceStore {
     try {
       await write(secureKeys.has(key) ? this.secure : this.preferences);
     } catch (error) {
-      console.warn(`device store: could not write "${key}": ${describeError(error)}`);
+      diagnostic(`device store: could not write "${key}": ${describeError(error)}`, 'warn');
     }
   }
 
@@ -93,7 +94,7 @@ export class DeviceStore {
           await this.secure.set(key, plain);
           await this.preferences.remove(key);
         } catch (error) {
-          console.warn(`device store: could not move "${key}": ${describeError(error)}`);
+          diagnostic(`device store: could not move "${key}": ${describeError(error)}`, 'warn');
         }
       }
     }
@@ -109,8 +110,9 @@ export class DeviceStore {
     try {
       return await store.get(key);
     } catch (error) {
-      console.warn(
+      diagnostic(
         `device store: "${key}" could not be read and counts as absent: ${describeError(error)}`,
+        'warn',
       );
       await store.remove(key).catch(() => undefined);
       return null;

@@ -1,6 +1,7 @@
 import { DecodeError, parseJsonMap } from '../entity/decode';
 import { ServiceInfo } from '../entity/serviceInfo';
 import { User } from '../entity/user';
+import { diagnostic } from '../utility/diagnostics';
 
 /**
  * How one stored value is kept as text in the persistent stores. `decode` throws DecodeError for
@@ -69,7 +70,7 @@ export function decodeValue<K extends DeviceKey>(
     return (codecs[key] as Codec<DeviceValues[K]>).decode(stored);
   } catch (error) {
     if (!(error instanceof DecodeError)) throw error;
-    console.log(`device store: "${key}" cannot be read (${error.message})`);
+    diagnostic(`device store: "${key}" cannot be read (${error.message})`);
     return undefined;
   }
 }

@@ -13,6 +13,7 @@ import { Transactions } from '../transactions/transactions';
 import { connectivity } from '../platform/connectivity';
 import { TabSwitcherContext, type TabController } from './tabs';
 import './app.css';
+import { diagnostic } from '../utility/diagnostics';
 
 interface Tab {
   label: ParseKeys;
@@ -41,8 +42,8 @@ function useConnectivityLine() {
   useEffect(() => {
     let shown = true;
     connectivity.currentKind().then(
-      () => shown && console.log('connection: ok'),
-      (error: unknown) => console.log(String(error)),
+      () => shown && diagnostic('connection: ok'),
+      (error: unknown) => diagnostic(String(error)),
     );
     return () => {
       shown = false;

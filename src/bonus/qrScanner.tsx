@@ -6,6 +6,7 @@ import { TitleBar } from '../common/titleBar';
 import { useNavigator } from '../navigation';
 import { codeScanner, type ScanSession } from '../platform/scanner';
 import './qrScanner.css';
+import { diagnostic } from '../utility/diagnostics';
 
 type Problem = 'denied' | 'unavailable';
 
@@ -41,7 +42,7 @@ export function QRScanner() {
           if (gone || taken) release();
           return;
         }
-        if (started.status === 'unavailable') console.log(`scanner: ${started.reason}`);
+        if (started.status === 'unavailable') diagnostic(`scanner: ${started.reason}`);
         void codeScanner.canOpenSettings().then((can) => {
           if (gone) return;
           setCanOpenSettings(can);

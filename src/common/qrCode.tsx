@@ -1,6 +1,7 @@
 import QRCode, { type QRCodeErrorCorrectionLevel, type QRCodeSegment } from 'qrcode';
 import { useEffect, useState } from 'react';
 import './qrCode.css';
+import { diagnostic } from '../utility/diagnostics';
 
 /** The QR library's blank border around the code, in modules on each side. */
 const quietZone = 4;
@@ -49,7 +50,7 @@ export function QrCode({ text, label, level, logo, className = 'zp-qr-code' }: Q
     let shown = true;
     draw(text, level).then(
       (drawn) => shown && setImage(drawn),
-      (error: unknown) => console.log(`error = ${String(error)}`),
+      (error: unknown) => diagnostic(`error = ${String(error)}`),
     );
     return () => {
       shown = false;

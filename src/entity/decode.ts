@@ -1,4 +1,5 @@
 import { CalendarDate } from './calendarDate';
+import { diagnostic } from '../utility/diagnostics';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
@@ -184,7 +185,7 @@ export function tryDecode<T>(what: string, decode: () => T): T | undefined {
     return decode();
   } catch (error) {
     if (!(error instanceof DecodeError)) throw error;
-    console.log(`${what}: ${error.message}`);
+    diagnostic(`${what}: ${error.message}`);
     return undefined;
   }
 }

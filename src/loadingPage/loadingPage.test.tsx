@@ -130,6 +130,8 @@ describe('LoadingPage', () => {
       expect(api.check).toHaveBeenCalledTimes(1);
       expect(api.getInfo).toHaveBeenCalledTimes(1);
       expect(api.checkSession).not.toHaveBeenCalled();
+      // The start-up page never ran, and the version check's line is written all the same.
+      expect(console.log).toHaveBeenCalledWith('check app version: {"result":true,"update":false}');
     });
 
     it.each<[string, UncheckedVersionResult, string | undefined, string]>([

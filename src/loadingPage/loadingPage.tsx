@@ -25,6 +25,7 @@ import {
   type EarlyStart,
 } from './startUp';
 import './loadingPage.css';
+import { diagnostic } from '../utility/diagnostics';
 
 const retryDelayMs = 5_000;
 
@@ -66,7 +67,7 @@ export function LoadingPage() {
         await Utility.handleSignInRoute(user);
         return true;
       } catch (error) {
-        console.log(`resume session error: ${describeError(error)}`);
+        diagnostic(`resume session error: ${describeError(error)}`);
         return false;
       }
     };
@@ -83,7 +84,6 @@ export function LoadingPage() {
     const checkAppVersion = async (started?: EarlyStart) => {
       const result = await (started?.versionCheck ?? checkVersion());
       if (!shown) return;
-      console.log(`check app version: ${JSON.stringify(result)}`);
       if (result.result !== true) {
         errorHandler(result, {
           afterDismiss: () => {
@@ -153,7 +153,7 @@ export async function firstScreen(): Promise<ReactElement | undefined> {
     if (takeEarlyStart() !== head) return undefined;
     return <InPlaceOfStartUp screen={intro} />;
   } catch (error) {
-    console.log(`start-up error: ${describeError(error)}`);
+    diagnostic(`start-up error: ${describeError(error)}`);
     return undefined;
   }
 }

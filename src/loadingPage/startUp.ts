@@ -6,25 +6,31 @@ import { tryDecode } from '../entity/decode';
 import { User } from '../entity/user';
 import { setInterfaceLocale } from '../i18n';
 import { describeError } from '../utility/format';
+import { diagnostic } from '../utility/diagnostics';
 
 /** Asks whether this version may be used; a failure on the way ends like no answer. */
 export function checkVersion(): Promise<UncheckedVersionResult> {
-  return Api.checkAppVersion().catch((error: unknown) => {
-    console.log(`check app version error: ${describeError(error)}`);
-    return networkIssue();
-  });
+  return Api.checkAppVersion()
+    .catch((error: unknown) => {
+      diagnostic(`check app version error: ${describeError(error)}`);
+      return networkIssue();
+    })
+    .then((result) => {
+      diagnostic(`check app version: ${JSON.stringify(result)}`);
+      return result;
+    });
 }
 
 /** Switches the interface to the stored language choice; the version check runs meanwhile. */
 export async function setUpLanguage(): Promise<void> {
-  console.log('didChangeDependencies');
+  diagnostic('didChangeDependencies');
   try {
     const locale = await Api.getLang({ locale: true });
-    console.log(`LOCALE ${locale}`);
+    diagnostic(`LOCALE ${locale}`);
     await setInterfaceLocale(locale);
   } catch (error) {
     // The interface stays in the language it started with.
-    console.log(`language set-up error: ${describeError(error)}`);
+    diagnostic(`language set-up error: ${describeError(error)}`);
   }
 }
 
@@ -51,7 +57,7 @@ export async function resumeSession(): Promise<User | undefined> {
     if (!sessionId) return undefined;
     return sessionUser(await Api.checkSession());
   } catch (error) {
-    console.log(`resume session error: ${describeError(error)}`);
+    diagnostic(`resume session error: ${describeError(error)}`);
     return undefined;
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { diagnostic } from '../utility/diagnostics';
 
 /** One screen on the stack, and the promise of whoever pushed it. */
 export interface ScreenEntry {
@@ -195,7 +196,7 @@ export class ScreenStack {
       .then(() => (this.view ? change(this.view) : undefined))
       .catch(
         // A failed transition must not stop the ones after it.
-        (error: unknown) => console.log(`navigation: ${String(error)}`),
+        (error: unknown) => diagnostic(`navigation: ${String(error)}`),
       );
   }
 }

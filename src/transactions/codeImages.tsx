@@ -1,5 +1,6 @@
 import JsBarcode from 'jsbarcode';
 import { useEffect, useRef } from 'react';
+import { diagnostic } from '../utility/diagnostics';
 
 /** What Code 39 can carry: capitals, digits and seven signs. Anything else would scan wrong. */
 const code39Text = /^[0-9A-Z\-. $/+%]+$/;
@@ -37,7 +38,7 @@ export function Code39Barcode({ payload, label }: { payload: string; label: stri
       // The library would quietly turn small letters into capitals: a different payment.
       element.replaceChildren();
       for (const attribute of ['width', 'height', 'viewBox']) element.removeAttribute(attribute);
-      console.log(`error = "${payload}" is not a valid input for CODE39`);
+      diagnostic(`error = "${payload}" is not a valid input for CODE39`);
       return;
     }
     const panel = element.parentElement!;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { appLifecycle, type AppLifecycle } from '../platform/appLifecycle';
 import { screenBrightness, systemBrightness, type ScreenBrightness } from '../platform/brightness';
 import { listenUntilStopped } from '../utility/listening';
+import { diagnostic } from '../utility/diagnostics';
 
 /**
  * The switch that raises the screen to full brightness for the cashier's scanner. The level found
@@ -52,7 +53,7 @@ export class LightsSwitch {
 
   private enqueue(change: () => Promise<void>): Promise<void> {
     this.queue = this.queue.then(change).catch((error: unknown) => {
-      console.log(`brightness: ${String(error)}`);
+      diagnostic(`brightness: ${String(error)}`);
     });
     return this.queue;
   }

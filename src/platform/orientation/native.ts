@@ -1,12 +1,13 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { lockTypes, type OrientationLock } from './definitions';
+import { diagnostic } from '../../utility/diagnostics';
 
 export const nativeOrientation: OrientationLock = {
   async lock(orientation) {
     try {
       await ScreenOrientation.lock({ orientation: lockTypes[orientation] });
     } catch (error) {
-      console.log(`Orientation not locked: ${String(error)}`);
+      diagnostic(`Orientation not locked: ${String(error)}`);
     }
   },
 };

@@ -1,5 +1,6 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { photoQuality, type PhotoPicker, type PhotoProblem } from './definitions';
+import { diagnostic } from '../../utility/diagnostics';
 
 /** What the plugin's refusals say, on both platforms; any other rejection is a closed picker. */
 function problemOf(message: string): PhotoProblem | undefined {
@@ -23,7 +24,7 @@ export const nativePhotos: PhotoPicker = {
       return photo.base64String || undefined;
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      console.log(`No photo taken: ${message}`);
+      diagnostic(`No photo taken: ${message}`);
       return problemOf(message);
     }
   },

@@ -1,5 +1,6 @@
 import { blobToBase64 } from '../../utility/base64';
 import type { PhotoPicker } from './definitions';
+import { diagnostic } from '../../utility/diagnostics';
 
 /**
  * The browser's file chooser; on phones `capture` opens the rear camera directly. It must be
@@ -22,7 +23,7 @@ export const webPhotos: PhotoPicker = {
       const file = await chosen;
       return file ? await blobToBase64(file) : undefined;
     } catch (error) {
-      console.log(`The chosen photo could not be read: ${String(error)}`);
+      diagnostic(`The chosen photo could not be read: ${String(error)}`);
       return undefined;
     } finally {
       input.remove();

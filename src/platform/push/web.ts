@@ -1,4 +1,5 @@
 import type { PushService } from './definitions';
+import { diagnostic } from '../../utility/diagnostics';
 
 /**
  * Browsers get no push notifications; the calls are written to the console for developers,
@@ -6,19 +7,19 @@ import type { PushService } from './definitions';
  */
 export const webPush: PushService = {
   async configure(appId) {
-    console.debug(`[push] configure ${appId}`);
+    diagnostic(`[push] configure ${appId}`, 'debug');
   },
   async requestPermission() {
-    console.debug('[push] permission requested');
+    diagnostic('[push] permission requested', 'debug');
     return false;
   },
   async setExternalUserId() {
-    console.debug('[push] external user set');
+    diagnostic('[push] external user set', 'debug');
   },
   async removeTag(key) {
-    console.debug(`[push] remove tag ${key}`);
+    diagnostic(`[push] remove tag ${key}`, 'debug');
   },
   async logout() {
-    console.debug('[push] logout');
+    diagnostic('[push] logout', 'debug');
   },
 };
