@@ -32,7 +32,7 @@ import {
   verdict,
 } from './benchSupport.mjs';
 
-const runs = Number(argument('--runs', 11));
+const runs = Number(argument('--runs', 21));
 const budget = { usableRatio: 1.25, extraJsKb: 45, largestPaintRatio: 1.25 };
 
 const blankSources = {
