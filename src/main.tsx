@@ -2,7 +2,7 @@ import { Config, Env } from './config';
 import { initI18n } from './i18n';
 import './i18n/types';
 import { startEarly } from './loadingPage/startUp';
-import { diagnostic, holdDiagnostics } from './utility/diagnostics';
+import { diagnostic, holdDiagnostics, releaseDiagnostics } from './utility/diagnostics';
 // What the start-up page drawn by the built page needs, before the interface's code has run.
 import './theme';
 import './loadingPage/loadingPage.css';
@@ -20,7 +20,10 @@ function main(): void {
   import('react-dom/client')
     .then(() => import('./appRoot'))
     .then(({ renderApp }) => renderApp(document.getElementById('root')!))
-    .catch((error: unknown) => diagnostic(`start-up error: ${String(error)}`));
+    .catch((error: unknown) => {
+      diagnostic(`start-up error: ${String(error)}`);
+      releaseDiagnostics();
+    });
 }
 
 main();

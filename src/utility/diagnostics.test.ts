@@ -43,6 +43,19 @@ describe('diagnostic lines', () => {
     expect(written).toHaveLength(4);
   });
 
+  it.each([
+    ['an uncaught error', () => new ErrorEvent('error')],
+    ['an unhandled rejection', () => new Event('unhandledrejection')],
+    ['the page being left', () => new Event('pagehide')],
+  ])('are written at once on %s', (_case, event) => {
+    holdDiagnostics(3_000);
+    diagnostic('didChangeDependencies');
+    dispatchEvent(event());
+    expect(written).toEqual(['log: didChangeDependencies']);
+    diagnostic('LOCALE id');
+    expect(written).toHaveLength(2);
+  });
+
   it('are written when the hold runs out, for a start that never gets as far', () => {
     holdDiagnostics(3_000);
     diagnostic('start-up error: TypeError: Failed to fetch');
