@@ -124,19 +124,30 @@ export async function signIn(
 /**
  * Resolves once the screen has settled as a person would see it: its transitions over (spinners
  * turn for ever and are left alone), and a focused field back in its place after Ionic scrolled it
- * into view.
+ * into view. Settled means so for three frames in a row: Ionic starts an overlay's entrance a
+ * frame or two after the overlay is in the page.
  */
 export async function screenSettled(page: Page) {
-  await page.waitForFunction(
+  await page.evaluate(
     () =>
-      document.querySelector('input.cloned-input') === null &&
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getComputedTiming().iterations === Infinity,
-        ),
+      new Promise<void>((settled) => {
+        let quietFrames = 0;
+        const look = () => {
+          const moving =
+            document.querySelector('input.cloned-input') !== null ||
+            document
+              .getAnimations()
+              .some(
+                (animation) =>
+                  animation.playState === 'running' &&
+                  animation.effect?.getComputedTiming().iterations !== Infinity,
+              );
+          quietFrames = moving ? 0 : quietFrames + 1;
+          if (quietFrames >= 3) settled();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
   );
 }
 

@@ -86,6 +86,8 @@ export async function walkMainRoad(
   await check('the store list');
   await page.getByRole('option', { name: /FamilyMart/ }).click();
   await expect(page.locator('.zp-payment-panel').getByRole('img')).toHaveCount(3);
+  // The codes are judged once the list has closed, not while it fades out over them.
+  await expect(page.getByRole('listbox')).toHaveCount(0);
   await check('the payment codes');
   await back();
   await expect(page.locator('.zp-order-detail')).toHaveCount(0);
