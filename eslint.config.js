@@ -97,7 +97,7 @@ export default tseslint.config(
           ],
         },
       ],
-      // Diagnostic lines go through src/utility/diagnostics.ts, which holds them while the app starts.
+      // Diagnostic lines go through src/utility/diagnostics.ts, which holds the start's.
       'no-console': 'error',
       // Only the API client talks HTTP, through the transport in src/platform/http.
       'no-restricted-globals': [

@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
+import { whenIdle } from './common/whenIdle';
 import { i18n } from './i18n';
 import { firstScreen } from './loadingPage/loadingPage';
-import { whenIdle } from './common/whenIdle';
 import { releaseDiagnostics } from './utility/diagnostics';
 import { ZapiraApp } from './zapiraApp';
 

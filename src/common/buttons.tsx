@@ -21,8 +21,8 @@ interface PillProps {
 
 /**
  * The one shape of every button (those with an icon element are in iconButtons.tsx): a pill 44
- * high (taller where large text wraps its label), full width unless a width is given. A button without a handler still looks enabled; only `disabled`
- * greys it out.
+ * high (taller where large text wraps its label), full width unless a width is given. A button
+ * without a handler still looks enabled; only `disabled` greys it out.
  */
 export function Pill({
   fill,
