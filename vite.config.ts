@@ -120,7 +120,11 @@ export default defineConfig({
     withoutNavSwipeGesture(),
     eagerlyCompiledEntry(['src/appRoot.tsx', 'node_modules/react-dom/client.js']),
     startUpSplash(),
-    imagetools({ defaultDirectives: responsiveImage }),
+    imagetools({
+      // Only these: the others (the flags, taken into the code) are shipped as they are drawn.
+      include: /^[^?]+\.(avif|gif|heif|jpeg|jpg|png|tiff|webp)\?(.*&)?responsive(&|$)/,
+      defaultDirectives: responsiveImage,
+    }),
     precompress(),
   ],
   // Relative asset paths serve both the phone shells and any web host.

@@ -179,10 +179,15 @@ test.describe('in a desktop browser', () => {
   });
 });
 
+/** The flag pictures travel in the built code as data URLs. */
+function flagOf(country: string) {
+  const picture = readFileSync(join(import.meta.dirname, '..', 'src', 'images', `${country}.png`));
+  return `data:image/png;base64,${picture.toString('base64')}`;
+}
 const flags: Record<Locale, string> = {
-  'en-US': 'images/US.png',
-  id: 'images/ID.png',
-  'zh-TW': 'images/TW.png',
+  'en-US': flagOf('US'),
+  id: flagOf('ID'),
+  'zh-TW': flagOf('TW'),
 };
 
 async function expectLanguage(page: Page, locale: Locale) {

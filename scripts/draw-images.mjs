@@ -1,6 +1,7 @@
-// Renders the hand-drawn SVGs in assets/ to the PNGs the app ships (public/images), the large
-// pictures the build turns into phone-sized WebP files (src/images) and the source icons for
-// the phone projects (assets/icon*.png), using Chromium through Playwright.
+// Renders the hand-drawn SVGs in assets/ to the PNGs the app ships: the pictures named as data
+// (public/images), the flags the build takes into its code and the pictures it turns into
+// phone-sized WebP files (src/images), and the source icons for the phone projects
+// (assets/icon*.png), using Chromium through Playwright.
 // Usage: node scripts/draw-images.mjs [name ...]   (names filter the list, e.g. "TW bgWelcome1")
 import { readFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -21,9 +22,9 @@ const jobs = [
   ['imgLogoM', pictures, 48, 48, true, 'favicon'],
   ['imgLogoS', pictures, 240, 96, true],
   ['logo4Qrcode', images, 120, 120, true],
-  ['TW', images, 96, 64, true],
-  ['ID', images, 96, 64, true],
-  ['US', images, 96, 64, true],
+  ['TW', pictures, 96, 64, true],
+  ['ID', pictures, 96, 64, true],
+  ['US', pictures, 96, 64, true],
   ['bgWelcome1', pictures, 1080, 1920, false],
   ['bgWelcome2', pictures, 1080, 1920, false],
   ['bgWelcome3', pictures, 1080, 1920, false],

@@ -3,9 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
 import { setInterfaceLocale, type LocaleTag } from '../i18n';
-import { languageOf, languages, type LangCode } from '../i18n/languages';
+import { languages, type LangCode } from '../i18n/languages';
 import { colors } from '../theme/colors';
 import { generateOutlineButton } from './buttons';
+import { flagOf } from './flags';
 import { flagSize } from './picture';
 import { showZPDialog, useDialog } from './zpDialog';
 import './localeSelect.css';
@@ -41,13 +42,13 @@ function LocaleSelectDialog({ current }: { current: LangCode }) {
   return (
     <div className="zp-locale-dialog">
       <h2 className="zp-locale-dialog__title">Select Language</h2>
-      {languages.map(({ flag, name, code, locale }) => {
+      {languages.map(({ name, code, locale }) => {
         const color = code === current ? colors.brandBlue : colors.grey;
         return (
           <div key={code} className="zp-locale-dialog__choice">
             {generateOutlineButton(
               <>
-                <img className="zp-locale-dialog__flag" src={flag} {...flagSize} alt="" />
+                <img className="zp-locale-dialog__flag" src={flagOf(code)} {...flagSize} alt="" />
                 <span style={{ color }}>{name}</span>
               </>,
               color,
@@ -81,7 +82,7 @@ export function LanguageRow({ className }: { className: string }) {
     >
       {/* No flag until the code is known, so that no wrong flag flashes up first. */}
       <span className="zp-language-row__flag">
-        {code && <img src={languageOf(code).flag} {...flagSize} alt="" />}
+        {code && <img src={flagOf(code)} {...flagSize} alt="" />}
       </span>
       <span>{t('setting.lang')}</span>
     </button>

@@ -1,4 +1,4 @@
-/** The flags under images/ are 96 × 64 pixels. */
+/** The size of the flags (`flags`), 96 × 64 pixels. */
 export const flagSize = { width: 96, height: 64 } as const;
 
 /**

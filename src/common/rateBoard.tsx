@@ -3,6 +3,7 @@ import { Api } from '../api/api';
 import { tryDecode } from '../entity/decode';
 import { RateList } from '../entity/rate';
 import { afterPaint } from './afterPaint';
+import { flags } from './flags';
 import { flagSize } from './picture';
 import './rateBoard.css';
 
@@ -36,11 +37,11 @@ export function RateBoard({ textColor, borderColor }: RateBoardProps) {
 
   return (
     <div className="zp-rate-board" style={{ borderColor }}>
-      <img src="images/TW.png" {...flagSize} alt="" />
+      <img src={flags.taiwan} {...flagSize} alt="" />
       <span className="zp-rate-board__line zp-lato" style={{ color: textColor }}>
         {line}
       </span>
-      <img src="images/ID.png" {...flagSize} alt="" />
+      <img src={flags.indonesia} {...flagSize} alt="" />
     </div>
   );
 }

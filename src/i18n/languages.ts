@@ -10,28 +10,15 @@ export interface Language {
   locale: SupportedLocale;
   /** The locale the start-up page applies for a stored code: Indonesian carries its region. */
   regionalLocale: 'id-ID' | 'en-US' | 'zh-TW';
-  flag: string;
   /** The language's own name, never translated. */
   name: string;
 }
 
 /** The interface languages, in the order of the language dialog. */
 export const languages: readonly Language[] = [
-  {
-    code: 'zh-tw',
-    locale: 'zh-TW',
-    regionalLocale: 'zh-TW',
-    flag: 'images/TW.png',
-    name: '繁體中文',
-  },
-  {
-    code: 'id',
-    locale: 'id',
-    regionalLocale: 'id-ID',
-    flag: 'images/ID.png',
-    name: 'Bahasa Indonesia',
-  },
-  { code: 'en', locale: 'en-US', regionalLocale: 'en-US', flag: 'images/US.png', name: 'English' },
+  { code: 'zh-tw', locale: 'zh-TW', regionalLocale: 'zh-TW', name: '繁體中文' },
+  { code: 'id', locale: 'id', regionalLocale: 'id-ID', name: 'Bahasa Indonesia' },
+  { code: 'en', locale: 'en-US', regionalLocale: 'en-US', name: 'English' },
 ];
 
 /**

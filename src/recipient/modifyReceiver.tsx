@@ -7,6 +7,7 @@ import { Api } from '../api/api';
 import type { Bank } from '../entity/bank';
 import { primaryButton, submitButton } from '../common/buttons';
 import { Field, FieldForm } from '../common/field';
+import { flags } from '../common/flags';
 import { creationRechecks } from '../common/lostAnswer';
 import { runAction } from '../common/serviceLoad';
 import { textField, tryDecode } from '../entity/decode';
@@ -101,7 +102,11 @@ export function ModifyRecipient() {
               check={checks.check('name')}
             />
           )}
-          <Field label={required(t('user.country'))} image="images/ID.png" value={t('indonesia')} />
+          <Field
+            label={required(t('user.country'))}
+            image={flags.indonesia}
+            value={t('indonesia')}
+          />
           <Field
             label={required(t('recipients.selectBank'))}
             icon={businessOutline}

@@ -7,6 +7,7 @@ import { useGiftUsedStatus } from '../common/giftUsedStatus';
 import { IonToggle } from '../common/ionicControls';
 import { launchUrl } from '../common/launchUrl';
 import { logoutConfirm } from '../common/logoutConfirm';
+import { flags } from '../common/flags';
 import { flagSize } from '../common/picture';
 import { showLocaleSelectDialog } from '../common/localeSelect';
 import { ZPDataRow } from '../common/zpDataRow';
@@ -54,7 +55,7 @@ function UserBlock({ user }: { user: User }) {
         labelText={t('user.country')}
         valueView={
           <span className="zp-settings__country">
-            <img src="images/ID.png" {...flagSize} alt="" />
+            <img src={flags.indonesia} {...flagSize} alt="" />
             <span>{t('indonesia')}</span>
           </span>
         }

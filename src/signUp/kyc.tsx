@@ -9,6 +9,7 @@ import { submitButton } from '../common/buttons';
 import { outlineButtonWithStatus } from '../common/iconButtons';
 import { pickDate } from '../common/datePicker';
 import { Field, FieldForm } from '../common/field';
+import { flags } from '../common/flags';
 import { LogoutButton } from '../common/logoutConfirm';
 import { runAction } from '../common/serviceLoad';
 import { TitleBar } from '../common/titleBar';
@@ -185,7 +186,7 @@ export function KYC({ message }: { message?: string }) {
             className="zp-kyc__settled"
             label={t('user.country')}
             hint
-            image="images/ID.png"
+            image={flags.indonesia}
             value={t('indonesia')}
           />
           <Field

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
 import { deviceStore } from '../api/deviceStore';
+import { flags } from '../common/flags';
 import { renderScreen } from '../testing/renderScreen';
 import { i18n } from '../i18n';
 import { screenStack } from '../navigation';
@@ -35,7 +36,7 @@ beforeEach(async () => {
 describe('Welcome', () => {
   it('moves the title, text and dot with the pages', async () => {
     await renderScreen(<Welcome />);
-    await waitFor(() => expect(flag()).toBe('images/US.png'));
+    await waitFor(() => expect(flag()).toBe(flags.unitedStates));
     expect(screen.getByRole('heading', { name: 'Send money home' })).toBeInTheDocument();
     expect(currentDot()).toBe(0);
     act(() => swipeTo(1));
@@ -72,7 +73,7 @@ describe('Welcome', () => {
   it('shows the flag of the stored language from the first display, and highlights it in the dialog', async () => {
     await deviceStore.set('lang', 'id');
     await renderScreen(<Welcome />, 'id');
-    await waitFor(() => expect(flag()).toBe('images/ID.png'));
+    await waitFor(() => expect(flag()).toBe(flags.indonesia));
     await userEvent.click(languageRow());
     expect(await screen.findByText('Select Language')).toBeInTheDocument();
     const outline = (name: string) =>
@@ -83,9 +84,9 @@ describe('Welcome', () => {
   });
 
   it.each([
-    ['English', 'en', 'en-US', 'images/US.png', 'Send money home'],
-    ['繁體中文', 'zh-tw', 'zh-TW', 'images/TW.png', '輕鬆匯款回家'],
-    ['Bahasa Indonesia', 'id', 'id', 'images/ID.png', 'Kirim uang ke rumah'],
+    ['English', 'en', 'en-US', flags.unitedStates, 'Send money home'],
+    ['繁體中文', 'zh-tw', 'zh-TW', flags.taiwan, '輕鬆匯款回家'],
+    ['Bahasa Indonesia', 'id', 'id', flags.indonesia, 'Kirim uang ke rumah'],
   ])(
     'switches to %s: stores %j, the locale %j, the flag, and fetches the configuration',
     async (name, code, locale, flagImage, title) => {
