@@ -97,10 +97,9 @@ const phoneWidths = [360, 540, 720, 1080];
  * reaches (its own width alone when it is smaller); the import gives `src`, `srcset`, `w`, `h`.
  */
 async function responsiveImage(
-  url: URL,
+  _url: URL,
   metadata: () => { width?: number } | Promise<{ width?: number }>,
 ) {
-  if (!url.searchParams.has('responsive')) return new URLSearchParams();
   const { width = phoneWidths[0]! } = await metadata();
   const fitting = phoneWidths.filter((w) => w <= width);
   const widths = fitting.length > 0 ? fitting : [width];
@@ -121,7 +120,8 @@ export default defineConfig({
     eagerlyCompiledEntry(['src/appRoot.tsx', 'node_modules/react-dom/client.js']),
     startUpSplash(),
     imagetools({
-      // Only these: the others (the flags, taken into the code) are shipped as they are drawn.
+      // Only pictures imported with ?responsive: the others (the flags, taken into the code) are
+      // shipped as they are drawn.
       include: /^[^?]+\.(avif|gif|heif|jpeg|jpg|png|tiff|webp)\?(.*&)?responsive(&|$)/,
       defaultDirectives: responsiveImage,
     }),

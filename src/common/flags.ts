@@ -8,8 +8,13 @@ import unitedStates from '../images/US.png?inline';
 /** The country flags, 96 × 64 pixels (`flagSize`). */
 export const flags = { indonesia, taiwan, unitedStates } as const;
 
-/** A language's flag: Taiwan's for Chinese, Indonesia's for Indonesian, otherwise the US'. */
+const byLanguage: Readonly<Record<LangCode, string>> = {
+  'zh-tw': taiwan,
+  id: indonesia,
+  en: unitedStates,
+};
+
+/** A language's flag. */
 export function flagOf(code: LangCode): string {
-  if (code === 'zh-tw') return flags.taiwan;
-  return code === 'id' ? flags.indonesia : flags.unitedStates;
+  return byLanguage[code];
 }
