@@ -117,7 +117,7 @@ export default defineConfig({
     // The texts' font: the intro pages' texts are the first drawn in it.
     preloadFonts(['@fontsource/lato/files/lato-latin-400-normal.woff2']),
     withoutNavSwipeGesture(),
-    eagerlyCompiledEntry(['src/appRoot.tsx', 'node_modules/react-dom/client.js']),
+    eagerlyCompiledEntry(['src/appRoot.tsx']),
     startUpSplash(),
     imagetools({
       // Only pictures imported with ?responsive: the others (the flags, taken into the code) are

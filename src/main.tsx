@@ -15,10 +15,9 @@ function main(): void {
   // The start-up requests go out now, while the interface's code (React, Ionic, the screens),
   // loading beside this small entry, still has to arrive and run.
   startEarly();
-  // React's DOM renderer, nearly half of that code, runs on its own first: the start-up answers
-  // that arrive meanwhile are then handled, and the next request sent, before the rest runs.
-  import('react-dom/client')
-    .then(() => import('./appRoot'))
+  // That code runs in one go: split in steps, the page draws frames between them, which cost
+  // more than handling an early answer between them saves.
+  import('./appRoot')
     .then(({ renderApp }) => renderApp(document.getElementById('root')!))
     .catch((error: unknown) => {
       diagnostic(`start-up error: ${String(error)}`);
