@@ -1,7 +1,8 @@
 // Measures the cold start of the app against its floor, a blank Ionic React page (header, title,
 // button) built from the same packages with the same build configuration, both served by the
 // sandbox. Runs alternate between the two in one browser, Pixel 7 viewport, CPU slowed down four
-// times; the figures are min/median/max over the runs and the ratio of the medians.
+// times; the figures are min/median/max over the runs and the ratio of the medians, and for the
+// usable button also the ratio run by run, with its 95 % interval.
 //
 //   node scripts/bench-startup.mjs [--runs N] [--trace PREFIX]
 //
@@ -25,6 +26,7 @@ import {
   coldPage,
   cpuSlowdown,
   freePort,
+  pairedRatio,
   root,
   traceCategories,
   serveWithSandbox,
@@ -231,6 +233,14 @@ function report(results) {
         `${(app.median / blank.median).toFixed(2)} |`,
     );
   }
+  const paired = pairedRatio(
+    results.app.map((run) => run.usable),
+    results.blank.map((run) => run.usable),
+  );
+  console.log(
+    `welcome button usable, run by run (the app's start over the blank's in the same run): ` +
+      `${paired.ratio.toFixed(2)}× (95 % interval ${paired.low.toFixed(2)}–${paired.high.toFixed(2)})`,
+  );
   const usableRatio = medians.usable.app / medians.usable.blank;
   const extraJs = medians.jsKb.app - medians.jsKb.blank;
   const paintRatio = medians.largestPaint.app / medians.largestPaint.blank;

@@ -10,8 +10,9 @@ import { startSandbox } from '../sandbox/src/sandbox.ts';
 import { ensureChromium } from './chromium.ts';
 
 import { freePort } from './freePort.ts';
+import { pairedRatio } from './pairedRatio.ts';
 
-export { freePort };
+export { freePort, pairedRatio };
 
 export const root = join(import.meta.dirname, '..');
 export const cpuSlowdown = 4;
