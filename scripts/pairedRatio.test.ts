@@ -3,11 +3,15 @@ import { pairedRatio } from './pairedRatio.ts';
 
 describe('pairedRatio', () => {
   it('is the geometric mean of the pairs’ ratios, so that a slow minute weighs like a quick one', () => {
-    // Twice as long in a quick minute and in one four times slower: 2× both times.
-    const { ratio, low, high } = pairedRatio([200, 800], [100, 400]);
-    expect(ratio).toBeCloseTo(2);
-    expect(low).toBeCloseTo(2);
-    expect(high).toBeCloseTo(2);
+    // Twice as long in a quick minute, half as long in one four times slower: they cancel out
+    // (the sums would say 0.8, the ratios' plain mean 1.25).
+    expect(pairedRatio([200, 200], [100, 400]).ratio).toBeCloseTo(1);
+    // The same ratio in every pair: no doubt about it.
+    expect(pairedRatio([200, 800, 400], [100, 400, 200])).toEqual({
+      ratio: expect.closeTo(2),
+      low: expect.closeTo(2),
+      high: expect.closeTo(2),
+    });
   });
 
   it('gives an interval around the ratio that narrows as pairs agree', () => {
