@@ -237,9 +237,12 @@ function report(results) {
     results.app.map((run) => run.usable),
     results.blank.map((run) => run.usable),
   );
+  // One run has no spread to give an interval.
+  const interval =
+    runs > 1 ? ` (95 % interval ${paired.low.toFixed(2)}–${paired.high.toFixed(2)})` : '';
   console.log(
     `welcome button usable, run by run (the app's start over the blank's in the same run): ` +
-      `${paired.ratio.toFixed(2)}× (95 % interval ${paired.low.toFixed(2)}–${paired.high.toFixed(2)})`,
+      `${paired.ratio.toFixed(2)}×${interval}`,
   );
   const usableRatio = medians.usable.app / medians.usable.blank;
   const extraJs = medians.jsKb.app - medians.jsKb.blank;
