@@ -14,7 +14,7 @@ test('the start-up page shows the brand while the version is checked, then the i
   await page.goto('/');
   // Ending on the intro pages, the start shows the start-up page as the built page draws it.
   const startUpPage = page.locator('#zp-splash');
-  await expect(startUpPage.getByText('Zapira', { exact: true })).toBeVisible();
+  await expect(startUpPage.locator('.zp-loading-page__brand')).toBeVisible();
   await expect(startUpPage.locator('img')).toHaveJSProperty('complete', true);
   await expect(startUpPage.locator('.zp-loading-page__spinner')).toBeVisible();
   await expectPicturesInPlace(page, 'the start-up page');

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { languageOf } from '../src/i18n/languages.ts';
+import { brandName } from '../src/loadingPage/brandName.ts';
 import {
   eagerlyCompiledEntry,
   preloadStartUpChunks,
@@ -115,7 +116,10 @@ describe('startUpSplash', () => {
     const splash = document.getElementById('zp-splash')!;
     expect(splash.nextElementSibling?.id).toBe('root');
     expect(splash.querySelector('img')?.getAttribute('src')).toBe('./assets/logo-1.webp');
-    expect(splash.textContent).toBe('Zapira');
+    // The name in the brand face's outlines: the page loads no face for it.
+    expect(splash.querySelector('.zp-loading-page__brand path')?.getAttribute('d')).toBe(
+      brandName.path,
+    );
   });
 
   it('leaves a page without that logo alone, and refuses one it cannot draw', () => {

@@ -4,6 +4,7 @@ import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin, Rollup } from 'vite';
 import { languageOf, languages, type SupportedLocale } from '../src/i18n/languages.ts';
+import { brandName } from '../src/loadingPage/brandName.ts';
 import { splashId } from '../src/loadingPage/splash.ts';
 
 /**
@@ -207,7 +208,8 @@ export function startUpSplash(logoSource = 'src/images/imgLogoM.png'): Plugin {
         const splash =
           `<div id="${splashId}" class="zp-loading-page zp-loading-page--splash" aria-hidden="true">` +
           `<img class="zp-loading-page__splash-logo" src="${logo}" width="120" height="120" alt="">` +
-          '<span class="zp-loading-page__brand">Zapira</span>' +
+          `<svg class="zp-loading-page__brand" viewBox="${brandName.viewBox}" width="${brandName.width}" height="${brandName.height}">` +
+          `<path d="${brandName.path}"/></svg>` +
           '<span class="zp-loading-page__spinner"></span></div>';
         return html.replace(/<body>/, (body) => `${body}\n    ${splash}`);
       },

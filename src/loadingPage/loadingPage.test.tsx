@@ -168,7 +168,7 @@ describe('LoadingPage', () => {
     vi.spyOn(Api, 'checkAppVersion').mockReturnValue(version.promise);
     await renderScreen(<LoadingPage />, 'en-US');
     await waitFor(() => expect(i18n.language).toBe('zh-TW'));
-    expect(screen.getByText('Zapira')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Zapira' })).toBeInTheDocument();
   });
 
   it('retries 5 seconds after each failure is dismissed, then goes on', async () => {

@@ -14,6 +14,7 @@ import { osString } from '../platform/packageInfo';
 import { urlLauncher } from '../platform/urlLauncher';
 import { describeError } from '../utility/format';
 import { Utility } from '../utility/utility';
+import { brandName } from './brandName';
 import { removeSplash } from './splash';
 import {
   checkVersion,
@@ -116,7 +117,16 @@ export function LoadingPage() {
       <IonContent>
         <div className="zp-loading-page">
           <img className="zp-loading-page__logo" {...responsivePicture(logo, '120px')} alt="" />
-          <span className="zp-loading-page__brand">Zapira</span>
+          <svg
+            className="zp-loading-page__brand"
+            viewBox={brandName.viewBox}
+            width={brandName.width}
+            height={brandName.height}
+            role="img"
+            aria-label={brandName.text}
+          >
+            <path d={brandName.path} />
+          </svg>
           <IonSpinner
             className="zp-loading-page__spinner"
             name="circular"
