@@ -1,7 +1,7 @@
-// Writes the brand name's outlines in the brand face (Didact Gothic, from the bundled @fontsource
-// file) to src/loadingPage/brandName.ts. The start-up page draws the name from them, so that its
-// first frame needs no web font: a face that arrives after that frame swaps in and lays the page
-// out once more, while the app's code is starting.
+// Writes the brand name's outlines in the brand face ("CenturyGothic"; here Didact Gothic, from
+// the bundled @fontsource file) to src/loadingPage/brandName.ts. The start-up page draws the name
+// from them, so that its first frame needs no web font: a face that arrives after that frame swaps
+// in and lays the page out once more, while the app's code is starting.
 // Usage: node scripts/outline-brand-name.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
